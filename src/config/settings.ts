@@ -1,0 +1,63 @@
+// Every setting of the build lives here. Values come from EXPO_PUBLIC_* variables, which Expo
+// inlines at build time; each has a default that works against the demo server.
+
+function env(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * A base address must be https, or http on a loopback host (tests and the demo). Anything
+ * else is refused at start-up.
+ */
+export function checkBaseAddress(name: string, value: string): string {
+  const match = /^(https?):\/\/([^/:?#]+|\[[^\]]+\])(:\d+)?(\/[^?#]*)?$/.exec(value);
+  if (!match) {
+    throw new Error(`${name} is not a web address: "${value}"`);
+  }
+  if (value.endsWith('/')) {
+    throw new Error(`${name} must not end with "/": "${value}"`);
+  }
+  const [, scheme, host] = match;
+  if (scheme !== 'https' && !isLoopbackHost(host)) {
+    throw new Error(`${name} must be an https address (http is allowed only on loopback): "${value}"`);
+  }
+  return value;
+}
+
+const DEFAULT_BASE = 'http://127.0.0.1:8787';
+
+// process.env.EXPO_PUBLIC_* must be written out in full for Expo to inline them.
+export const Settings = {
+  mainBaseUrl: env(process.env.EXPO_PUBLIC_MAIN_BASE_URL, DEFAULT_BASE),
+  secondBaseUrl: env(process.env.EXPO_PUBLIC_SECOND_BASE_URL, DEFAULT_BASE),
+  platformMarkerKey: env(process.env.EXPO_PUBLIC_PLATFORM_MARKER_KEY, 'is_android'),
+  pointsRedeemAction: env(process.env.EXPO_PUBLIC_POINTS_REDEEM_ACTION, 'pointsredeem'),
+
+  /** The operator path segment of every address. */
+  operatorPath: 'orvane',
+  appVersion: '2.1.0',
+
+  androidApplicationId: 'com.orvane.ruver',
+  appStoreId: '1000000000',
+
+  feedbackEmail: 'feedback@orvane.example',
+
+  // Links that leave the in-app web pages: domains (rule of the general page) and exact
+  // prefixes (rule of the notification page and the inbox message).
+  facebookDomain: 'facebook.com',
+  whatsappDomain: 'wa.me',
+  instagramDomain: 'instagram.com',
+  facebookPrefix: 'https://www.facebook.com/',
+  whatsappPrefix: 'https://wa.me/',
+  instagramPrefix: 'https://www.instagram.com/',
+} as const;
+
+/** Throws with a clear message when a base address is not acceptable. */
+export function validateSettings(): void {
+  checkBaseAddress('EXPO_PUBLIC_MAIN_BASE_URL', Settings.mainBaseUrl);
+  checkBaseAddress('EXPO_PUBLIC_SECOND_BASE_URL', Settings.secondBaseUrl);
+}

@@ -1,0 +1,123 @@
+// The one root stack of the app. Every screen, dialog and popup is a route of it, so that the
+// route operations the screens perform (pop the loading dialog, replace a dialog with a page,
+// clear the stack) mean exactly what they say.
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+
+/** Route names and their parameters. A route without parameters takes `undefined`. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  OnboardingFragment: undefined;
+  AppUpdateScreen: undefined;
+  LoginFragment: undefined;
+  MobileNumberVerification: undefined;
+  ForgotPassword: undefined;
+  FAQ: undefined;
+  History: undefined;
+
+  ConsuemerTabNew: undefined;
+  NavDrawer: { shellKey: string };
+  InboxDetails: undefined;
+  InboxFragment: undefined;
+  ShowNotificationPopup: { rewardsId: string; type: string; actionData: string; imageUrl: string; title: string };
+  ShowNotificationPopupNew: { records: string[] };
+  ShowOneTimePromotionalPopup: { record: string; type: string; messageId: string; imageUrl: string };
+
+  CommonBrowser: { url: string; title: string; appBarColor: string };
+  CommonBrowserForNotification: { url: string; title: string };
+
+  /** Every modal dialog (alerts, loading, confirmations, choosers); see services/dialogs. */
+  Dialog: { dialogId: string };
+
+  RewardsDetailFragement: { programId: string; merchantId: string; colour: string };
+  RewardsDetailNotificationFragement: { programId: string; merchantId: string };
+  BuyDealsDetails: { programId: string; imageUrl: string; merchantId: string };
+  BuyDealsDetailsNotification: { programId: string; imageUrl: string; merchantId: string };
+  VouhcerPurchaseFragment: undefined;
+
+  DirectoryFragment1: undefined;
+  WhatsOnNewFragment: undefined;
+  Promotionfragment: undefined;
+  MultipleBanners: { categoryId: string; categoryName: string; page: string; from: string; colour: string };
+  MultipleBannersNotification: { categoryId: string; categoryName: string; page: string; from: string };
+
+  EarnPointsFragment: { mode: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** A route name with its parameters, as one value. */
+export type RouteTarget = {
+  [N in RouteName]: RootStackParamList[N] extends undefined
+    ? { name: N; params?: undefined }
+    : { name: N; params: RootStackParamList[N] };
+}[RouteName];
+
+/**
+ * The handle a screen's logic navigates with: the spec's "context". Screens get one from
+ * `useRouteContext()`; tests may use `createMemoryRouteContext()`.
+ */
+export interface RouteContext {
+  push(target: RouteTarget): void;
+  /** Replaces the top route. */
+  replace(target: RouteTarget): void;
+  /** Removes the top route. */
+  pop(): void;
+  /** Removes every route; the target becomes the only one. */
+  clear(target: RouteTarget): void;
+  /** Removes every route above the first, then pushes the target on it. */
+  backToFirst(target: RouteTarget): void;
+  /** The route names on the stack, bottom first. */
+  routeNames(): RouteName[];
+}
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The route context of the root stack. */
+export const rootRouteContext: RouteContext = {
+  push(target) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(target.name, target.params));
+  },
+  replace(target) {
+    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(target.name, target.params));
+  },
+  pop() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  },
+  clear(target) {
+    if (navigationRef.isReady()) {
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] }));
+    }
+  },
+  backToFirst(target) {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const first = state?.routes[0];
+    const routes = first ? [first, { name: target.name, params: target.params }] : [{ name: target.name, params: target.params }];
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
+  },
+  routeNames() {
+    if (!navigationRef.isReady()) return [];
+    return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
+  },
+};
+
+/** A route stack in memory, for logic tests that need no rendering. */
+export function createMemoryRouteContext(initial: RouteTarget[] = []): RouteContext & { stack: RouteTarget[] } {
+  const stack: RouteTarget[] = [...initial];
+  return {
+    stack,
+    push: (t) => void stack.push(t),
+    replace: (t) => {
+      stack.pop();
+      stack.push(t);
+    },
+    pop: () => void stack.pop(),
+    clear: (t) => {
+      stack.splice(0, stack.length, t);
+    },
+    backToFirst: (t) => {
+      stack.splice(1, stack.length - 1, t);
+    },
+    routeNames: () => stack.map((t) => t.name),
+  };
+}

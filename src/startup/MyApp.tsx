@@ -1,0 +1,35 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigationRef, type RootStackParamList, type RouteName } from '../services/navigation';
+import { Colours } from '../services/colours';
+import { routes } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colours.brandTeal,
+    background: Colours.white,
+    card: Colours.white,
+    text: Colours.black,
+    notification: Colours.error,
+  },
+};
+
+/** The app frame: theme, the one root stack, the splash screen as home. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Orvane Ruver' }}>
+        <Stack.Navigator initialRouteName="SplashScreen">
+          {(Object.keys(routes) as RouteName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name].component} options={routes[name].options} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
