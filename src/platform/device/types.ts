@@ -1,0 +1,10 @@
+export interface AndroidBuildInfo {
+  sdkInt: number;
+  manufacturer: string;
+  brand: string;
+  device: string;
+}
+
+export interface DeviceInfo {
+  getAndroidBuildInfo(): Promise<AndroidBuildInfo>;
+}

@@ -1,0 +1,6 @@
+/** Stored settings: text values by key that survive a restart. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
