@@ -121,3 +121,8 @@ export function createMemoryRouteContext(initial: RouteTarget[] = []): RouteCont
     routeNames: () => stack.map((t) => t.name),
   };
 }
+
+/** The route context for a screen component. All routes live in the one root stack. */
+export function useRouteContext(): RouteContext {
+  return rootRouteContext;
+}
