@@ -56,6 +56,20 @@ export const Settings = {
   instagramPrefix: 'https://www.instagram.com/',
 } as const;
 
+type BaseAddresses = { mainBaseUrl: string; secondBaseUrl: string };
+
+const builtBaseAddresses: BaseAddresses = { mainBaseUrl: Settings.mainBaseUrl, secondBaseUrl: Settings.secondBaseUrl };
+
+/** Points the base addresses at a test server. Only tests call this; the app never changes its settings. */
+export function overrideSettingsForTests(addresses: Partial<BaseAddresses>): void {
+  Object.assign(Settings as BaseAddresses, addresses);
+}
+
+/** Puts the base addresses back to the values of the build. */
+export function restoreSettingsForTests(): void {
+  Object.assign(Settings as BaseAddresses, builtBaseAddresses);
+}
+
 /** Throws with a clear message when a base address is not acceptable. */
 export function validateSettings(): void {
   checkBaseAddress('EXPO_PUBLIC_MAIN_BASE_URL', Settings.mainBaseUrl);

@@ -1,5 +1,10 @@
 // Reading replies: JSON, and XML converted to JSON by the Parker convention.
-// (Signatures fixed; implementation in progress.)
+import { DOMParser } from '@xmldom/xmldom';
+
+import { base64ToBytes } from './base64';
+import { decodeUtf8 } from './charsets';
+import { Utils } from './Utils';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -11,22 +16,160 @@ export class ReplyError extends Error {
   }
 }
 
-export declare function parseJsonReply(body: string): JsonObject;
-/** The value of `key` as text; throws ReplyError when absent, null or not text. */
-export declare function jsonText(obj: JsonObject, key: string): string;
-/** The value as text, or null when absent or null; throws ReplyError for any other type. */
-export declare function jsonOptionalText(obj: JsonObject, key: string): string | null;
+function isObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-export declare function xmlToParker(body: string): Json;
+export function parseJsonReply(body: string): JsonObject {
+  let value: Json;
+  try {
+    value = JSON.parse(body) as Json;
+  } catch (error) {
+    throw new ReplyError(`reply is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (!isObject(value)) {
+    throw new ReplyError('reply is JSON but not an object');
+  }
+  return value;
+}
+
+/** The value of `key` as text; throws ReplyError when absent, null or not text. */
+export function jsonText(obj: JsonObject, key: string): string {
+  const value = obj[key];
+  if (typeof value !== 'string') {
+    throw new ReplyError(`"${key}" is ${value === undefined ? 'missing' : 'not text'}`);
+  }
+  return value;
+}
+
+/** The value as text, or null when absent or null; throws ReplyError for any other type. */
+export function jsonOptionalText(obj: JsonObject, key: string): string | null {
+  const value = obj[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new ReplyError(`"${key}" is not text`);
+  }
+  return value;
+}
+
+// Node types of the DOM, by number, so nothing depends on a global Node object.
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+const CDATA_SECTION_NODE = 4;
+const DOCUMENT_TYPE_NODE = 10;
+
+interface DomNode {
+  nodeType: number;
+  nodeName: string;
+  nodeValue: string | null;
+  childNodes: ArrayLike<DomNode>;
+}
+
+function isText(node: DomNode): boolean {
+  return node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE;
+}
+
+function parkerValue(element: DomNode): Json {
+  // Comments and processing instructions carry no data.
+  const children = Array.from(element.childNodes).filter((n) => n.nodeType === ELEMENT_NODE || isText(n));
+  if (children.length === 0) return null;
+  if (isText(children[0])) {
+    // Text split by a CDATA section or an entity is still one value.
+    let text = '';
+    for (const child of children) {
+      if (!isText(child)) break;
+      text += child.nodeValue ?? '';
+    }
+    return text;
+  }
+  const out: JsonObject = {};
+  for (const child of children) {
+    if (child.nodeType !== ELEMENT_NODE) continue;
+    const value = parkerValue(child);
+    const name = child.nodeName;
+    const existing = Object.prototype.hasOwnProperty.call(out, name) ? out[name] : undefined;
+    // Element values are never lists themselves, so a list here means a repeated name.
+    const merged = existing === undefined ? value : Array.isArray(existing) ? [...existing, value] : [existing, value];
+    // defineProperty, so an element named "__proto__" stays an ordinary key.
+    Object.defineProperty(out, name, { value: merged, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** The text prepared for parsing: indentation between elements and empty-looking elements count for nothing. */
+export function compactXml(body: string): string {
+  return body.trim().replace(/>\n/g, '>').replace(/>\s+</g, '><');
+}
+
+export function xmlToParker(body: string): Json {
+  const text = compactXml(body);
+  // Entity declarations live in a DOCTYPE; refusing it keeps any expansion out.
+  if (/<!DOCTYPE/i.test(text)) {
+    throw new ReplyError('XML reply with a DOCTYPE is refused');
+  }
+  let doc;
+  try {
+    doc = new DOMParser({
+      onError: (level: string, message: string) => {
+        if (level !== 'warning') throw new Error(message);
+      },
+    }).parseFromString(text, 'text/xml');
+  } catch (error) {
+    throw new ReplyError(`reply is not XML: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const nodes = Array.from(doc.childNodes as unknown as ArrayLike<DomNode>);
+  if (nodes.some((n) => n.nodeType === DOCUMENT_TYPE_NODE)) {
+    throw new ReplyError('XML reply with a DOCTYPE is refused');
+  }
+  const root = nodes.find((n) => n.nodeType === ELEMENT_NODE);
+  if (!root) {
+    throw new ReplyError('XML reply without a root element');
+  }
+  return { [root.nodeName]: parkerValue(root) };
+}
 
 export interface XmlInfo {
   /** The text of info.pN cut at its first "*%8%*"; throws ReplyError when missing, empty or not text. */
   value(key: string): string;
   /** The whole text of info.pN, uncut; throws like value(). */
   raw(key: string): string;
+  /** True when info.pN holds non-empty text, i.e. when value() would not throw. */
   has(key: string): boolean;
 }
-/** Parses an XML reply whose root is `info`; throws ReplyError when it is not one. */
-export declare function parseXmlReply(body: string): XmlInfo;
 
-export declare function base64DecodeUtf8(text: string): string;
+/** Parses an XML reply whose root is `info`; throws ReplyError when it is not one. */
+export function parseXmlReply(body: string): XmlInfo {
+  const parker = xmlToParker(body);
+  const info = isObject(parker) ? parker.info : undefined;
+  if (info === undefined) {
+    throw new ReplyError('XML reply without "info"');
+  }
+  if (info !== null && !isObject(info)) {
+    throw new ReplyError('"info" holds no values');
+  }
+  const values: JsonObject = info ?? {};
+  const raw = (key: string): string => {
+    const value = Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+    if (typeof value !== 'string' || value === '') {
+      throw new ReplyError(`info.${key} is ${value === undefined ? 'missing' : value === '' || value === null ? 'empty' : 'not text'}`);
+    }
+    return value;
+  };
+  return {
+    raw,
+    value: (key) => Utils.stringSplit(raw(key)),
+    has: (key) => {
+      const value = Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
+      return typeof value === 'string' && value !== '';
+    },
+  };
+}
+
+/** Base64 (standard or URL-safe, padding optional) of UTF-8 text; throws ReplyError when either layer is bad. */
+export function base64DecodeUtf8(text: string): string {
+  try {
+    return decodeUtf8(base64ToBytes(text), 'strict');
+  } catch (error) {
+    throw new ReplyError(`not Base64 UTF-8 text: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -1,7 +1,7 @@
 export interface HttpRequest {
   url: string;
   /** Form-encoded text, or a multipart body that the transport encodes. */
-  body: { kind: 'form'; text: string } | { kind: 'multipart'; fields: Array<[string, string]>; file: { field: string; fileName: string; mimeType: string; uri: string } } | { kind: 'none' };
+  body: { kind: 'form'; text: string } | { kind: 'multipart'; fields: [string, string][]; file: { field: string; fileName: string; mimeType: string; uri: string } } | { kind: 'none' };
   /** Aborts the request when it fires. */
   signal?: AbortSignal;
 }

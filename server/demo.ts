@@ -1,0 +1,17 @@
+// The demo data set: one reply function per command path ("newapiv5/GetMallList"). Each
+// function gets the request's fields as a Map (last value wins) and returns a Reply.
+// Add commands to the file of their area; a path must appear in one file only.
+import { accountDemo } from './demo/account';
+import { homeDemo } from './demo/home';
+import { shellDemo } from './demo/shell';
+import { startupDemo } from './demo/startup';
+import type { DemoReplies } from './types';
+
+export type { DemoReply, DemoReplies, Reply } from './types';
+
+export const demoReplies: DemoReplies = {
+  ...startupDemo,
+  ...shellDemo,
+  ...homeDemo,
+  ...accountDemo,
+};

@@ -1,0 +1,4 @@
+// Demo replies of the home page and its provider.
+import type { DemoReplies } from '../types';
+
+export const homeDemo: DemoReplies = {};

@@ -1,0 +1,22 @@
+// Debug console output for development builds. A release build prints nothing at all.
+import type { Fields } from './request';
+
+const MASK = '***';
+
+// Anything that names a secret or the member: passwords, SMS codes, PINs, push tokens, the member id.
+const SENSITIVE_KEY = /password|otp|sms_code|pin|token/i;
+
+function isSensitiveKey(key: string): boolean {
+  return key === 'consumer_id' || SENSITIVE_KEY.test(key);
+}
+
+/** The fields with every sensitive value replaced by "***", for printing. */
+export function maskFields(fields: Fields): Fields {
+  return fields.map(([key, value]) => [key, isSensitiveKey(key) ? MASK : value]);
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (__DEV__) {
+    console.log('[orvane]', ...parts);
+  }
+}
