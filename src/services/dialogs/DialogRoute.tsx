@@ -1,7 +1,135 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BlurView } from 'expo-blur';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../navigation';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useRouteContext, type RootStackParamList, type RouteContext } from '../navigation';
+import { Colours } from '../colours';
+import { AppText } from '../ui/AppText';
+import { Spinner } from '../ui/Spinner';
+import { forgetDialog, getDialog, registerDialog, type DialogAction, type DialogSpec } from './index';
 
-export function DialogRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Dialog'>) {
-  return <PlaceholderPage name="Dialog" args={route.params} />;
+// Gaussian sigma 6: expo-blur draws blur(intensity * 0.2 px) in the browser.
+const BLUR_INTENSITY = 30;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
+
+/**
+ * The route of every modal dialog. Test ids: `<testID>` (default "dialog") on the box, then
+ * `<testID>-title`, `<testID>-message`, `<testID>-action-<index>`, and "dialog-backdrop" on the
+ * area around the box.
+ */
+export function DialogRoute({ route, navigation }: Props) {
+  const { dialogId } = route.params;
+  const ctx = useRouteContext();
+  // Kept in state so a remount (development double effects) still has it after the registry let go.
+  const [spec] = useState(() => getDialog(dialogId));
+
+  useEffect(() => {
+    if (!spec) return undefined;
+    registerDialog(dialogId, spec);
+    return () => forgetDialog(dialogId);
+  }, [dialogId, spec]);
+
+  useEffect(() => {
+    if (!spec) {
+      // A dialog route without content (e.g. restored from an old state) would only block taps.
+      ctx.pop();
+      return undefined;
+    }
+    const onBack = spec.onBack;
+    if (!onBack) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      // The system back arrives as GO_BACK; the app's own pops and replacements pass through.
+      if (event.data.action.type !== 'GO_BACK') return;
+      event.preventDefault();
+      onBack(ctx);
+    });
+  }, [spec, navigation, ctx]);
+
+  if (!spec) return null;
+  return <DialogView spec={spec} ctx={ctx} />;
 }
+
+export function DialogView({ spec, ctx }: { spec: DialogSpec; ctx: RouteContext }) {
+  const base = spec.testID ?? 'dialog';
+  return (
+    <View style={styles.screen}>
+      {spec.blur ? <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} /> : null}
+      {/* A tap beside the box must not close it: the barrier takes the tap and does nothing. */}
+      <Pressable testID="dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} />
+      <View testID={base} accessibilityRole="alert" style={[styles.box, spec.kind === 'loading' && styles.loadingBox]}>
+        {spec.kind === 'loading' ? <LoadingContent /> : <AlertContent spec={spec} ctx={ctx} base={base} />}
+      </View>
+    </View>
+  );
+}
+
+function LoadingContent() {
+  return (
+    <View style={styles.loadingRow}>
+      <Spinner size={50} color={Colours.brandTeal} period={1200} testID="dialog-spinner" />
+      <AppText style={styles.loadingText}>Loading</AppText>
+    </View>
+  );
+}
+
+function AlertContent({ spec, ctx, base }: { spec: DialogSpec; ctx: RouteContext; base: string }) {
+  return (
+    <>
+      {spec.title !== undefined ? (
+        <AppText testID={`${base}-title`} style={[styles.title, spec.titleColor ? { color: spec.titleColor } : null]}>
+          {spec.title}
+        </AppText>
+      ) : null}
+      {spec.message !== undefined ? (
+        <AppText
+          testID={`${base}-message`}
+          style={[styles.message, { color: spec.messageColor ?? Colours.dialogMessage }, spec.title === undefined && styles.messageAlone]}
+        >
+          {spec.message}
+        </AppText>
+      ) : null}
+      {spec.actions.length > 0 ? (
+        <View style={spec.choices ? styles.choices : styles.actions}>
+          {spec.actions.map((action, index) => (
+            <ActionButton key={`${index}-${action.label}`} action={action} ctx={ctx} testID={`${base}-action-${index}`} wide={spec.choices === true} />
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function ActionButton({ action, ctx, testID, wide }: { action: DialogAction; ctx: RouteContext; testID: string; wide: boolean }) {
+  const onPress = () => (action.onPress ? action.onPress(ctx) : ctx.pop());
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={wide ? styles.choice : styles.action}>
+      <AppText style={[styles.actionText, { color: action.color ?? Colours.brandTeal }]}>{action.label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  box: {
+    backgroundColor: Colours.white,
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    marginHorizontal: 40,
+    paddingTop: 24,
+    elevation: 24,
+  },
+  loadingBox: { paddingTop: 0, paddingHorizontal: 24, paddingVertical: 20 },
+  loadingRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  loadingText: { color: Colours.black, fontSize: 18, marginLeft: 20 },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24 },
+  message: { fontSize: 16, paddingHorizontal: 24, paddingTop: 16 },
+  messageAlone: { paddingTop: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, marginTop: 8 },
+  choices: { paddingVertical: 8, marginTop: 8 },
+  action: { width: 100, height: 35, alignItems: 'center', justifyContent: 'center' },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
+  actionText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,5 +1,5 @@
 // The one dialog helper. Every dialog is a "Dialog" route of the root stack; its content is kept
-// in a registry under the route's dialog id. (Signatures fixed; implementation in progress.)
+// in a registry under the route's dialog id for as long as the route lives.
 import type { RouteContext } from '../navigation';
 
 export interface DialogAction {
@@ -27,15 +27,57 @@ export interface DialogSpec {
   testID?: string;
 }
 
-export declare function showDialog(ctx: RouteContext, spec: DialogSpec): string;
-export declare function getDialog(dialogId: string): DialogSpec | undefined;
+const registry = new Map<string, DialogSpec>();
+let lastId = 0;
 
-export declare const AlertDialogUtil: {
-  showAlertDialog_oneBtn(ctx: RouteContext, title: string, message: string): void;
-  showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string): void;
-  showLoadingView(ctx: RouteContext): void;
+/** Shows the dialog over the current route and returns its id. */
+export function showDialog(ctx: RouteContext, spec: DialogSpec): string {
+  lastId += 1;
+  const dialogId = `dialog-${lastId}`;
+  registry.set(dialogId, spec);
+  ctx.push({ name: 'Dialog', params: { dialogId } });
+  return dialogId;
+}
+
+export function getDialog(dialogId: string): DialogSpec | undefined {
+  return registry.get(dialogId);
+}
+
+/** The dialog route keeps its spec while mounted; the registry holds it only while the route lives. */
+export function registerDialog(dialogId: string, spec: DialogSpec): void {
+  registry.set(dialogId, spec);
+}
+
+export function forgetDialog(dialogId: string): void {
+  registry.delete(dialogId);
+}
+
+/** How many dialogs are registered; tests use it to see that closed dialogs leave nothing behind. */
+export function registeredDialogCount(): number {
+  return registry.size;
+}
+
+const okAction: DialogAction = { label: 'OK' };
+
+export const AlertDialogUtil = {
+  showAlertDialog_oneBtn(ctx: RouteContext, title: string, message: string): void {
+    showDialog(ctx, { title, message, blur: true, actions: [okAction] });
+  },
+  showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string): void {
+    showDialog(ctx, { title: 'Alert', message, blur: false, actions: [okAction] });
+  },
+  /** The caller closes it by popping the top route once its request has answered. */
+  showLoadingView(ctx: RouteContext): void {
+    showDialog(ctx, { kind: 'loading', actions: [] });
+  },
 };
 
-export declare const NativeAlertDialog: {
-  ShowNativeDialogue(ctx: RouteContext, message: string): Promise<void>;
+export const NativeAlertDialog = {
+  /** Resolves as soon as the dialog is shown, not when it is closed. */
+  async ShowNativeDialogue(ctx: RouteContext, message: string): Promise<void> {
+    if (typeof message !== 'string') {
+      throw new TypeError('ShowNativeDialogue needs a text message');
+    }
+    showDialog(ctx, { title: 'Alert', message, blur: true, actions: [okAction] });
+  },
 };

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigationRef, rootRouteContext } from '../navigation';
+import { Colours } from '../colours';
+import { AlertDialogUtil, NativeAlertDialog, registeredDialogCount, showDialog } from './index';
+import { DialogTestStack } from './testStack';
+
+function stackNames() {
+  return rootRouteContext.routeNames();
+}
+
+async function renderStack() {
+  render(<DialogTestStack />);
+  await screen.findByTestId('page-under-dialog');
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function colourOf(testID: string): unknown {
+  const flat = [screen.getByTestId(testID).props.style].flat(Infinity) as Record<string, unknown>[];
+  return Object.assign({}, ...flat.filter(Boolean)).color;
+}
+
+describe('one-button alerts', () => {
+  it.each([
+    ['showAlertDialog_oneBtn', () => AlertDialogUtil.showAlertDialog_oneBtn(rootRouteContext, 'Orvane Ruver', 'Saved'), 'Orvane Ruver', 'Saved', true],
+    ['showAlertDialog_oneBtnWitDismiss', () => AlertDialogUtil.showAlertDialog_oneBtnWitDismiss(rootRouteContext, 'No network'), 'Alert', 'No network', false],
+    ['ShowNativeDialogue', () => void NativeAlertDialog.ShowNativeDialogue(rootRouteContext, 'Try later'), 'Alert', 'Try later', true],
+  ])('%s shows its title and message over the page, and OK closes it', async (_name, open, title, message, blurred) => {
+    await renderStack();
+    act(() => open());
+
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(colourOf('dialog-message')).toBe(Colours.dialogMessage);
+    expect(screen.getByTestId('dialog-action-0')).toHaveTextContent('OK');
+    expect(screen.UNSAFE_queryAllByProps({ intensity: 30 }).length > 0).toBe(blurred);
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+
+    fireEvent.press(screen.getByTestId('dialog-action-0'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(registeredDialogCount()).toBe(0);
+  });
+
+  it('a tap beside the alert leaves it open', async () => {
+    await renderStack();
+    act(() => AlertDialogUtil.showAlertDialog_oneBtn(rootRouteContext, 'T', 'M'));
+    await screen.findByTestId('dialog');
+
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('T');
+  });
+
+  it('the system back closes an alert that has no back action of its own', async () => {
+    await renderStack();
+    act(() => AlertDialogUtil.showAlertDialog_oneBtnWitDismiss(rootRouteContext, 'M'));
+    await screen.findByTestId('dialog');
+
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+  });
+
+  it('ShowNativeDialogue resolves once the dialog is on the stack, before it is closed', async () => {
+    await renderStack();
+    await act(async () => {
+      await NativeAlertDialog.ShowNativeDialogue(rootRouteContext, 'Shown');
+    });
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+  });
+
+  it.each([[undefined], [42], [null], [{ text: 'x' }]])('ShowNativeDialogue with the non-text message %p fails and shows nothing', async (message) => {
+    await renderStack();
+    await expect(NativeAlertDialog.ShowNativeDialogue(rootRouteContext, message as unknown as string)).rejects.toThrow(TypeError);
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+    expect(registeredDialogCount()).toBe(0);
+  });
+});
+
+describe('loading dialog', () => {
+  it('shows the spinner and "Loading", ignores taps beside it and stays until its caller pops it', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderStack();
+      act(() => AlertDialogUtil.showLoadingView(rootRouteContext));
+      expect(await screen.findByTestId('dialog-spinner')).toBeTruthy();
+      expect(screen.getByText('Loading')).toBeTruthy();
+      expect(screen.queryByTestId('dialog-action-0')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('dialog-backdrop'));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+
+      act(() => rootRouteContext.pop());
+      await flush();
+      expect(stackNames()).toEqual(['FAQ']);
+      expect(screen.queryByTestId('dialog-spinner')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('showDialog', () => {
+  it('runs onBack on the system back instead of closing, and still lets the app pop it', async () => {
+    const onBack = jest.fn();
+    await renderStack();
+    act(() => void showDialog(rootRouteContext, { title: 'Keep', actions: [{ label: 'OK' }], onBack }));
+    await screen.findByTestId('dialog');
+
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledWith(rootRouteContext);
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+
+    fireEvent.press(screen.getByTestId('dialog-action-0'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an onBack that pops closes the dialog once', async () => {
+    await renderStack();
+    act(() => void showDialog(rootRouteContext, { title: 'T', actions: [], onBack: (ctx) => ctx.pop() }));
+    await screen.findByTestId('dialog');
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+  });
+
+  it('an action that replaces the dialog leaves the page beneath and the new route', async () => {
+    await renderStack();
+    act(
+      () =>
+        void showDialog(rootRouteContext, {
+          title: 'Orvane Ruver',
+          message: 'New message',
+          actions: [{ label: 'OK', onPress: (ctx) => ctx.replace({ name: 'History' }) }],
+          onBack: (ctx) => ctx.pop(),
+        }),
+    );
+    await screen.findByTestId('dialog');
+    fireEvent.press(screen.getByTestId('dialog-action-0'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'History']);
+    expect(registeredDialogCount()).toBe(0);
+  });
+
+  it('lays out several actions in order with their own colours and test id', async () => {
+    const pressed: string[] = [];
+    await renderStack();
+    act(
+      () =>
+        void showDialog(rootRouteContext, {
+          testID: 'confirm',
+          title: 'Delete?',
+          actions: [
+            { label: 'Cancel', color: Colours.black, onPress: () => pressed.push('cancel') },
+            { label: 'Yes', onPress: () => pressed.push('yes') },
+          ],
+        }),
+    );
+    await screen.findByTestId('confirm');
+    expect(screen.getByTestId('confirm-action-0')).toHaveTextContent('Cancel');
+    expect(screen.getByTestId('confirm-action-1')).toHaveTextContent('Yes');
+    fireEvent.press(screen.getByTestId('confirm-action-1'));
+    fireEvent.press(screen.getByTestId('confirm-action-0'));
+    expect(pressed).toEqual(['yes', 'cancel']);
+    // Actions with their own onPress do not close the dialog by themselves.
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+  });
+
+  it('gives every dialog its own id, so two stacked dialogs close one at a time', async () => {
+    await renderStack();
+    let first = '';
+    let second = '';
+    act(() => {
+      first = showDialog(rootRouteContext, { title: 'First', actions: [{ label: 'OK' }] });
+      second = showDialog(rootRouteContext, { title: 'Second', actions: [{ label: 'OK' }] });
+    });
+    expect(first).not.toBe(second);
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog', 'Dialog']);
+    act(() => rootRouteContext.pop());
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('a dialog route whose content is unknown removes itself', async () => {
+    await renderStack();
+    act(() => rootRouteContext.push({ name: 'Dialog', params: { dialogId: 'gone' } }));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+  });
+});
