@@ -1,0 +1,56 @@
+// Jest helper: one fake server per test file, with the app's base addresses pointed at it and
+// scripts, recorded requests and the process-wide state cleared before each test.
+import { overrideSettingsForTests, restoreSettingsForTests } from '../src/config/settings';
+import { resetCommonUtilsForTests } from '../src/services/CommonUtils';
+import { startFakeServer, type FakeServer, type FakeServerOptions } from './fakeServer';
+
+export type { FakeServer } from './fakeServer';
+
+/**
+ * Call at the top of a test file (or describe block). The handle is usable inside tests and
+ * hooks, once the server is up.
+ */
+export function useFakeServer(options: Omit<FakeServerOptions, 'port' | 'host'> = {}): FakeServer {
+  let server: FakeServer | null = null;
+  const live = (): FakeServer => {
+    if (!server) throw new Error('the fake server is not running: use the handle inside tests or hooks');
+    return server;
+  };
+
+  beforeAll(async () => {
+    server = await startFakeServer(options);
+    overrideSettingsForTests({ mainBaseUrl: server.url, secondBaseUrl: server.secondUrl });
+  });
+  beforeEach(() => {
+    live().reset();
+    resetCommonUtilsForTests();
+  });
+  afterAll(async () => {
+    restoreSettingsForTests();
+    if (server) await server.close();
+    server = null;
+  });
+
+  return {
+    get url() {
+      return live().url;
+    },
+    get secondUrl() {
+      return live().secondUrl;
+    },
+    get port() {
+      return live().port;
+    },
+    script: (path, reply) => live().script(path, reply),
+    scriptOnce: (path, reply) => live().scriptOnce(path, reply),
+    requests: (path) => live().requests(path),
+    clearRequests: () => live().clearRequests(),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
+}
+
+/** The keys of fields in order, for asserting wire order. */
+export function keysOf(fields: [string, string][]): string[] {
+  return fields.map(([key]) => key);
+}
