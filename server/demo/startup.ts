@@ -1,4 +1,5 @@
-// Demo replies of the start-up commands.
+// Demo replies of the start-up commands: every mall offered, and a post-login decision with
+// nothing to say, so a stored login goes straight on to the shell.
 import type { DemoReplies } from '../types';
 
 export const startupDemo: DemoReplies = {
@@ -12,4 +13,6 @@ export const startupDemo: DemoReplies = {
       ],
     },
   }),
+  'newapiv5/OrvaneNearByRewardsProgram': () => ({ json: { status: 'false' } }),
+  'newapiv5/PromotionPopUpCmd': () => ({ xml: '<?xml version="1.0" encoding="UTF-8"?><info><p1>False*%8%*</p1></info>' }),
 };
