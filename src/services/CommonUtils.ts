@@ -1,6 +1,9 @@
 // Process-wide state shared by every screen for the whole run of the app. Nothing here persists:
 // what survives a restart lives in stored settings. Static operations of CommonUtils (toast,
-// colours, keyboard) live in their own modules and are re-exported by services/index.
+// colours, keyboard) live in their own modules and are attached here under their usual names.
+import { showToast } from './toast';
+import { hexStringToColor } from './colours';
+import { hideKeyboard } from '../platform/keyboard';
 
 /** 0 = all malls, 1 = The Orvane, 2 = Sunmere. */
 export type MallValue = 0 | 1 | 2;
@@ -85,8 +88,10 @@ function initialState() {
 
 export type CommonState = ReturnType<typeof initialState>;
 
+const operations = { showToast, hexStringToColor, hideKeyboard };
+
 /** The process-wide fields, read and written directly: `CommonUtils.consumerID = ...`. */
-export const CommonUtils: CommonState = initialState();
+export const CommonUtils: CommonState & typeof operations = Object.assign(initialState(), operations);
 
 /** Puts every field back to its initial value. Only tests use this: the app never resets the set. */
 export function resetCommonUtilsForTests(): void {

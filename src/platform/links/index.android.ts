@@ -1,0 +1,27 @@
+import { Linking } from 'react-native';
+import type { LinkOpener } from './types';
+import { playStoreWebAddress } from './storeAddress';
+
+export const linkOpener: LinkOpener = {
+  canOpenURL(url) {
+    return Linking.canOpenURL(url);
+  },
+  async openURL(url) {
+    await Linking.openURL(url);
+  },
+  async openStorePage(androidApplicationId, _appStoreId) {
+    const id = encodeURIComponent(androidApplicationId);
+    try {
+      await Linking.openURL(`market://details?id=${id}`);
+    } catch {
+      // No store app on the phone: the store's web page instead.
+      await Linking.openURL(playStoreWebAddress(androidApplicationId));
+    }
+  },
+};
+
+export function openedLinksForTests(): readonly string[] {
+  return [];
+}
+
+export function clearOpenedLinksForTests(): void {}
