@@ -1,0 +1,41 @@
+// The carousel of the web build and of the tests: one page at a time, moved on by a timer, held
+// while touched. The phone uses the native pager (index.android.tsx).
+import { useState } from 'react';
+import { View } from 'react-native';
+import type { CarouselProps } from './types';
+import { useAutoAdvance } from './useAutoAdvance';
+
+export type { CarouselProps } from './types';
+
+export function Carousel({ pageCount, renderPage, width, height, autoAdvanceMs, paused, onPageChange, testID }: CarouselProps) {
+  const [index, setIndex] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const current = pageCount > 0 ? index % pageCount : 0;
+
+  useAutoAdvance(
+    pageCount > 0 && !paused && !touched,
+    autoAdvanceMs,
+    () => {
+      const next = (current + 1) % pageCount;
+      setIndex(next);
+      onPageChange?.(next);
+    },
+    current,
+  );
+
+  return (
+    <View
+      testID={testID}
+      style={{ width, height, overflow: 'hidden' }}
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+    >
+      {pageCount > 0 ? (
+        <View key={current} style={{ width, height }}>
+          {renderPage(current)}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,4 @@
+export { Mall } from './Mall';
+export { MallModel } from './MallModel';
+export { MallSliderModel } from './MallSliderModel';
+export { SliderData } from './SliderData';
