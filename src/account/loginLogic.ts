@@ -105,7 +105,7 @@ function readSuccess(info: XmlInfo): LoginReply {
 }
 
 function storeLoginState(): void {
-  const entries: Array<[string, string]> = [
+  const entries: [string, string][] = [
     [StoredKeys.alreadyLoggedIn, '1'],
     [StoredKeys.consumerId, CommonUtils.consumerID],
     [StoredKeys.consumerName, CommonUtils.consumerName],

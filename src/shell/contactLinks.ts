@@ -16,7 +16,7 @@ export const SHARE_TEXT =
 export const FEEDBACK_SUBJECT = 'Orvane Feedback';
 
 /** Query text of a link: keys and values percent-encoded, so outside text cannot add parameters. */
-function query(params: Array<[string, string]>): string {
+function query(params: [string, string][]): string {
   return params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
 }
 
@@ -25,7 +25,7 @@ function mailtoRecipient(address: string): string {
   return encodeURIComponent(address).replace(/%40/g, '@');
 }
 
-export function mailtoLink(address: string, params: Array<[string, string]>): string {
+export function mailtoLink(address: string, params: [string, string][]): string {
   return `mailto:${mailtoRecipient(address)}?${query(params)}`;
 }
 
