@@ -269,7 +269,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const body = await readBody(req);
     const contentType = req.headers['content-type'] ?? null;
     const { fields, file } = fieldsOf(contentType, body);
-    const request: RecordedRequest = { method, path: command.path, base: command.base, fields, contentType };
+    const request: RecordedRequest = {
+      method,
+      path: command.path,
+      base: command.base,
+      fields,
+      contentType,
+      headers: { ...req.headers },
+      rawBody: body,
+    };
     if (file) request.file = file;
     recorded.push(request);
 

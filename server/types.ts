@@ -35,6 +35,10 @@ export interface RecordedRequest {
   fields: [string, string][];
   file?: RecordedFile;
   contentType: string | null;
+  /** Request headers as received, names lower-cased. */
+  headers: Record<string, string | string[] | undefined>;
+  /** The body bytes as they came over the wire. */
+  rawBody: Buffer;
 }
 
 /** A reply worked out from the request: a script or a demo command. */

@@ -15,8 +15,18 @@ export function maskFields(fields: Fields): Fields {
   return fields.map(([key, value]) => [key, isSensitiveKey(key) ? MASK : value]);
 }
 
+type Sink = (...parts: unknown[]) => void;
+
+const consoleSink: Sink = (...parts) => console.log('[orvane]', ...parts);
+let sink: Sink = consoleSink;
+
 export function debugLog(...parts: unknown[]): void {
   if (__DEV__) {
-    console.log('[orvane]', ...parts);
+    sink(...parts);
   }
+}
+
+/** Sends debug output elsewhere (the jest set-up mutes it); null puts the console back. */
+export function setDebugLogSinkForTests(next: Sink | null): void {
+  sink = next ?? consoleSink;
 }
