@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { systemStatusBar } from '../platform/statusbar';
+import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
@@ -41,7 +42,7 @@ export function OnboardingFragment() {
 
   useEffect(() => {
     systemStatusBar.set({ color: 'transparent', icons: 'light', transparent: true });
-    setBucket(OnboardingFragmentState.getImageDimensions());
+    return afterNextFrame(() => setBucket(OnboardingFragmentState.getImageDimensions()));
   }, []);
 
   return (

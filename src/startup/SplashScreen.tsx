@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { systemStatusBar } from '../platform/statusbar';
+import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { Spinner } from '../services/ui/Spinner';
@@ -16,8 +17,11 @@ export function SplashScreen() {
   useEffect(() => {
     systemStatusBar.set({ color: 'transparent', icons: 'light', transparent: true });
     const run = startSplash(ctx);
-    setBucket(OnboardingFragmentState.getImageDimensions());
-    return () => run.stop();
+    const cancelBucket = afterNextFrame(() => setBucket(OnboardingFragmentState.getImageDimensions()));
+    return () => {
+      cancelBucket();
+      run.stop();
+    };
   }, [ctx]);
 
   return (
