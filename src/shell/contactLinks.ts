@@ -88,7 +88,7 @@ export async function launchSMS(): Promise<void> {
     if (await linkOpener.canOpenURL(url)) await linkOpener.openURL(url);
   } catch (error) {
     debugLog('Opening the messaging app failed', error);
-    showToast('Some error Occured', 2, 0);
+    showToast('Some error Occured', 4, 0);
   }
 }
 
