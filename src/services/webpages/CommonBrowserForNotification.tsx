@@ -1,7 +1,50 @@
+import { useCallback } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../navigation';
-import { PlaceholderPage } from '../ui/PlaceholderPage';
+import { useRouteContext, type RootStackParamList } from '../navigation';
+import { Colours } from '../colours';
+import { RoundedAppBar } from '../ui/RoundedAppBar';
+import { AppWebView } from '../../platform/webview';
+import { systemStatusBar } from '../../platform/statusbar';
+import { openShellAtPage } from '../../shell/openShellAtPage';
+import { navigationByRuleB } from './linkRules';
 
-export function CommonBrowserForNotification({ route }: NativeStackScreenProps<RootStackParamList, 'CommonBrowserForNotification'>) {
-  return <PlaceholderPage name="CommonBrowserForNotification" args={route.params} />;
+type Props = NativeStackScreenProps<RootStackParamList, 'CommonBrowserForNotification'>;
+
+/**
+ * The web page opened from a notification. It may be the only route on the stack, so leaving it
+ * puts a new shell in its place rather than going back.
+ */
+export function CommonBrowserForNotification({ route }: Props) {
+  const { url, title } = route.params;
+  const ctx = useRouteContext();
+  const leave = useCallback(() => openShellAtPage(ctx, null, 'replace'), [ctx]);
+
+  useFocusEffect(
+    useCallback(() => {
+      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
+      // Handled here, not by the stack: with nothing below, the stack would let the app close.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
+  );
+
+  return (
+    <View testID="common-browser-notification" style={styles.page}>
+      <RoundedAppBar testID="common-browser-notification-bar" title={title} color={Colours.brandTeal} onBack={leave} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <AppWebView testID="common-browser-notification-web" source={{ uri: url }} onShouldStartLoad={(next) => navigationByRuleB(next)} />
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1 },
+});

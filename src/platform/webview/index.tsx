@@ -1,0 +1,129 @@
+// Stand-in for the web build and tests: the page is shown in an iframe. A browser does not let
+// the app see the navigations inside a page of another origin, so the screen's link rule is applied
+// to the address the screen loads, and to the navigations a test or browser check requests
+// through the recorded stand-ins (`mountedWebViews()`, `window.__orvaneWebViews`).
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AppWebViewProps, WebViewSource } from './types';
+import { allowNavigation } from './navigationGuard';
+
+export interface WebViewStandIn {
+  /** The address shown now; empty while nothing was allowed to load. */
+  readonly currentUri: string;
+  readonly source: WebViewSource;
+  readonly testID?: string;
+  /** As if the page asked to go to `url`; true when the web view followed it. */
+  requestNavigation(url: string): boolean;
+  /** As if the current page finished loading. */
+  finishLoading(): void;
+}
+
+const mounted: WebViewStandIn[] = [];
+
+type StandInWindow = { __orvaneWebViews?: WebViewStandIn[] };
+if (typeof window !== 'undefined') (window as unknown as StandInWindow).__orvaneWebViews = mounted;
+
+/** The web views on screen now, oldest first. */
+export function mountedWebViews(): readonly WebViewStandIn[] {
+  return mounted;
+}
+
+let lastFrame = 0;
+
+function postForm(frameName: string, uri: string, body: string) {
+  if (typeof document === 'undefined' || typeof document.createElement !== 'function') return;
+  const form = document.createElement('form');
+  form.method = 'POST';
+  form.action = uri;
+  form.target = frameName;
+  form.style.display = 'none';
+  new URLSearchParams(body).forEach((value, key) => {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = key;
+    input.value = value;
+    form.appendChild(input);
+  });
+  document.body.appendChild(form);
+  form.submit();
+  form.remove();
+}
+
+export function AppWebView(props: AppWebViewProps) {
+  const { source, backgroundColor = 'transparent', style, testID } = props;
+  const [frameName] = useState(() => {
+    lastFrame += 1;
+    return `orvane-webview-${lastFrame}`;
+  });
+  const [uri, setUri] = useState('');
+  const latest = useRef(props);
+  const uriRef = useRef('');
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const isPost = 'method' in source && source.method === 'POST';
+  const body = 'body' in source ? source.body : '';
+
+  useEffect(() => {
+    const first = source.uri;
+    if (!allowNavigation(first, latest.current.onShouldStartLoad)) return;
+    uriRef.current = first;
+    setUri(first);
+    latest.current.onLoadStart?.(first);
+    if (isPost) postForm(frameName, first, body);
+  }, [source.uri, isPost, body, frameName]);
+
+  useEffect(() => {
+    const standIn: WebViewStandIn = {
+      get currentUri() {
+        return uriRef.current;
+      },
+      get source() {
+        return latest.current.source;
+      },
+      get testID() {
+        return latest.current.testID;
+      },
+      requestNavigation(url) {
+        if (!allowNavigation(url, latest.current.onShouldStartLoad)) return false;
+        uriRef.current = url;
+        setUri(url);
+        latest.current.onLoadStart?.(url);
+        return true;
+      },
+      finishLoading() {
+        latest.current.onLoadEnd?.(uriRef.current);
+      },
+    };
+    mounted.push(standIn);
+    return () => {
+      const index = mounted.indexOf(standIn);
+      if (index >= 0) mounted.splice(index, 1);
+    };
+  }, []);
+
+  const frame =
+    uri === '' ? null : (
+      <iframe
+        name={frameName}
+        title={testID ?? 'web page'}
+        data-testid={testID ? `${testID}-frame` : undefined}
+        // A posted page arrives through the form; the frame itself starts empty.
+        src={isPost && uri === source.uri ? undefined : uri}
+        onLoad={() => latest.current.onLoadEnd?.(uriRef.current)}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor }}
+      />
+    );
+
+  return (
+    <View testID={testID} style={[styles.web, { backgroundColor }, style]}>
+      {frame}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  web: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebViewSource = { uri: string } | { uri: string; method: 'POST'; body: string };
+
+export interface AppWebViewProps {
+  source: WebViewSource;
+  /** A page started loading. */
+  onLoadStart?: (url: string) => void;
+  /** A page finished loading, well or not. */
+  onLoadEnd?: (url: string) => void;
+  /**
+   * The screen's link rule for a navigation the page starts: true lets the web view follow it.
+   * Whatever it says, the web view itself only ever loads http and https addresses.
+   */
+  onShouldStartLoad?: (url: string) => boolean;
+  /** Transparent unless given. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type AppWebViewComponent = ComponentType<AppWebViewProps>;
