@@ -49,7 +49,7 @@ export function bannerPicture(width: number, height: number, background: Rgb, ba
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-const SLIDES: Array<{ id: string; title: string; background: Rgb; band: Rgb; mall: string }> = [
+const SLIDES: { id: string; title: string; background: Rgb; band: Rgb; mall: string }[] = [
   { id: '501', title: 'Weekend dining deals', background: [0, 148, 144], band: [178, 223, 219], mall: '1' },
   { id: '502', title: 'Double points Friday', background: [127, 35, 70], band: [236, 190, 207], mall: '2' },
   { id: '503', title: 'Spin and win', background: [255, 152, 0], band: [255, 224, 178], mall: '0' },

@@ -1,7 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
-export function DirectoryFragment1({ route }: NativeStackScreenProps<RootStackParamList, 'DirectoryFragment1'>) {
-  return <PlaceholderPage name="DirectoryFragment1" args={route.params} />;
+export function DirectoryFragment1() {
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="DirectoryFragment1" title="DirectoryFragment1" colour={Colours.brandTeal} args={{}} onBack={() => ctx.pop()} />;
 }

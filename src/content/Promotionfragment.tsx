@@ -1,7 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
-export function Promotionfragment({ route }: NativeStackScreenProps<RootStackParamList, 'Promotionfragment'>) {
-  return <PlaceholderPage name="Promotionfragment" args={route.params} />;
+export function Promotionfragment() {
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="Promotionfragment" title="Promotionfragment" colour={Colours.brandTeal} args={{}} onBack={() => ctx.pop()} />;
 }

@@ -1,7 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
-export function WhatsOnNewFragment({ route }: NativeStackScreenProps<RootStackParamList, 'WhatsOnNewFragment'>) {
-  return <PlaceholderPage name="WhatsOnNewFragment" args={route.params} />;
+export function WhatsOnNewFragment() {
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="WhatsOnNewFragment" title="WhatsOnNewFragment" colour={Colours.brandTeal} args={{}} onBack={() => ctx.pop()} />;
 }

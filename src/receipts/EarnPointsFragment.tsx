@@ -1,7 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
 import { PlaceholderPage } from '../services/ui/PlaceholderPage';
 
-export function EarnPointsFragment({ route }: NativeStackScreenProps<RootStackParamList, 'EarnPointsFragment'>) {
-  return <PlaceholderPage name="EarnPointsFragment" args={route.params} />;
+/**
+ * Mode 0 is the receipt page in the shell's tab table; mode 1 the water-bill page, opened as a
+ * route with its mode as parameter.
+ */
+export function EarnPointsFragment({ mode, route }: { mode?: number; route?: { params: { mode: number } } }) {
+  return <PlaceholderPage name="EarnPointsFragment" args={{ mode: route?.params.mode ?? mode ?? 0 }} />;
 }

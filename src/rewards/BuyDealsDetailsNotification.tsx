@@ -1,7 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { openShellAtPage } from '../shell/openShellAtPage';
+import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
+import { useSystemBack } from '../shell/useSystemBack';
+import { getDealDetails } from './buyDealsDetailsLogic';
 
+/** Opened from a notification, possibly as the only route: back leads to a new shell. */
 export function BuyDealsDetailsNotification({ route }: NativeStackScreenProps<RootStackParamList, 'BuyDealsDetailsNotification'>) {
-  return <PlaceholderPage name="BuyDealsDetailsNotification" args={route.params} />;
+  const ctx = useRouteContext();
+  const { programId, merchantId } = route.params;
+  const outcome = useLoadAfterFirstFrame(() => getDealDetails(programId, merchantId));
+  const back = () => openShellAtPage(ctx, null, 'replace');
+  useSystemBack(back);
+  return (
+    <PlaceholderScreen
+      name="BuyDealsDetailsNotification"
+      title="BuyDealsDetailsNotification"
+      colour={Colours.brandTeal}
+      args={route.params}
+      outcome={outcome}
+      onBack={back}
+    />
+  );
 }

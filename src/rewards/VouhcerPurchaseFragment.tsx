@@ -1,7 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext } from '../services/navigation';
+import { openShellAtPage } from '../shell/openShellAtPage';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { useSystemBack } from '../shell/useSystemBack';
 
-export function VouhcerPurchaseFragment({ route }: NativeStackScreenProps<RootStackParamList, 'VouhcerPurchaseFragment'>) {
-  return <PlaceholderPage name="VouhcerPurchaseFragment" args={route.params} />;
+/** The cart. Back returns to the deals tab in a new shell on the first route. */
+export function VouhcerPurchaseFragment() {
+  const ctx = useRouteContext();
+  const back = () => openShellAtPage(ctx, 'BUYVOUCHER', 'backToFirst');
+  useSystemBack(back);
+  return (
+    <PlaceholderScreen name="VouhcerPurchaseFragment" title="VouhcerPurchaseFragment" colour={Colours.brandTeal} args={{}} onBack={back} />
+  );
 }
