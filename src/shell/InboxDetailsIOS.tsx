@@ -1,46 +1,37 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Colours } from '../services/colours';
-import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { useRouteContext } from '../services/navigation';
 import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { closeInboxMessage, openInboxMessage } from './inboxDetailsLogic';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'InboxDetails'>;
-
 /** The inbox message page: for now it shows which message, and which page address, it would open. */
-export function InboxDetailsIOS({ navigation }: Props) {
+export function InboxDetailsIOS() {
   const ctx = useRouteContext();
   const [opened] = useState(openInboxMessage);
+  const leave = useCallback(() => closeInboxMessage(ctx), [ctx]);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // The system back arrives as GO_BACK; the back action's own pop passes through.
-        if (event.data.action.type !== 'GO_BACK') return;
-        event.preventDefault();
-        closeInboxMessage(ctx);
-      }),
-    [navigation, ctx],
+  useFocusEffect(
+    useCallback(() => {
+      // Handled here, not by the stack: leaving always lands on a new inbox list.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
   );
 
   return (
-    <View style={styles.screen} testID="inbox-details">
-      <View style={styles.appBar}>
-        <Pressable testID="inbox-details-back" accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => closeInboxMessage(ctx)}>
-          <AppText style={styles.appBarText}>←</AppText>
-        </Pressable>
-        <AppText style={styles.appBarText}>Orvane Ruver</AppText>
-      </View>
+    <View testID="inbox-details" style={styles.page}>
+      <RoundedAppBar testID="inbox-details-bar" title="Orvane Ruver" color={Colours.brandTeal} onBack={leave} />
       <PlaceholderPage name="InboxDetails" args={{ messageId: opened.messageId, url: opened.url }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
-  appBar: { height: 85, backgroundColor: Colours.brandTeal, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, width: 48, justifyContent: 'center', alignItems: 'center' },
-  appBarText: { color: Colours.white, fontSize: 20 },
+  page: { flex: 1, backgroundColor: Colours.white },
 });
