@@ -358,7 +358,7 @@ describe('the decision after a profile update', () => {
 });
 
 describe('callers that do not wait', () => {
-  const failures: Array<[string, () => void]> = [
+  const failures: [string, () => void][] = [
     ['a non-200 nearby reply', () => server.script(NEARBY, { status: 500, body: '' })],
     ['a broken nearby reply', () => server.script(NEARBY, { body: 'not json' })],
     [

@@ -1,26 +1,29 @@
 // Helpers shared by the start-up tests: waiting on real replies while jest fakes the clock.
 import * as nodeTimers from 'node:timers';
 
-/** Waits (on the real clock) until `check` stops throwing, then returns its result. */
-export async function eventually<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+function realNow(): number {
+  return Number(process.hrtime.bigint() / 1000000n);
+}
+
+/** Lets real replies and their callbacks run for a while (on the real clock). */
+export function settle(ms = 150): Promise<void> {
+  return new Promise<void>((resolve) => nodeTimers.setTimeout(resolve, ms));
+}
+
+/**
+ * Waits until `check` stops throwing, then returns its result. `pause` waits between tries;
+ * rendered tests pass one that runs inside act().
+ */
+export async function eventually<T>(check: () => T, timeoutMs = 3000, pause: (ms: number) => Promise<void> = settle): Promise<T> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
       return check();
     } catch (error) {
       if (realNow() > deadline) throw error;
-      await new Promise<void>((resolve) => nodeTimers.setTimeout(resolve, 10));
+      await pause(10);
     }
   }
-}
-
-function realNow(): number {
-  return Number(process.hrtime.bigint() / 1000000n);
-}
-
-/** Lets real replies and their callbacks run for a while, for checks that nothing happened. */
-export function settle(ms = 150): Promise<void> {
-  return new Promise<void>((resolve) => nodeTimers.setTimeout(resolve, ms));
 }
 
 /** The fake clock for start-up tests: timers are fake, the I/O the fake server needs is not. */
