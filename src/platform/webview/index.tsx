@@ -1,8 +1,9 @@
 // Stand-in for the web build and tests: the page is shown in an iframe. A browser does not let
 // the app see the navigations inside a page of another origin, so the screen's link rule is applied
-// to the address the screen loads, and to the navigations a test or browser check requests
-// through the recorded stand-ins (`mountedWebViews()`, `window.__orvaneWebViews`).
-import { useEffect, useRef, useState } from 'react';
+// to the address the screen loads, to link taps in pages of the app's own origin, and to the
+// navigations a test or browser check requests through the recorded stand-ins
+// (`mountedWebViews()`, `window.__orvaneWebViews`).
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps, WebViewSource } from './types';
 import { allowNavigation } from './navigationGuard';
@@ -49,6 +50,35 @@ function postForm(frameName: string, uri: string, body: string) {
   form.remove();
 }
 
+function withoutHash(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+/**
+ * A page of the app's own origin can be watched: its link taps go through the same decision as
+ * on the phone. Pages of other origins keep their navigations to themselves.
+ */
+function interceptLinks(frame: HTMLIFrameElement | null, navigate: (url: string) => boolean) {
+  let doc: Document | null = null;
+  try {
+    doc = frame?.contentDocument ?? null;
+  } catch {
+    return;
+  }
+  if (!doc) return;
+  const page = doc;
+  page.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    const link = target && typeof target.closest === 'function' ? (target.closest('a[href]') as HTMLAnchorElement | null) : null;
+    if (!link || event.defaultPrevented) return;
+    // A jump within the page is the page's own business.
+    if (withoutHash(link.href) === withoutHash(page.location.href) && link.href.includes('#')) return;
+    event.preventDefault();
+    navigate(link.href);
+  });
+}
+
 export function AppWebView(props: AppWebViewProps) {
   const { source, backgroundColor = 'transparent', style, testID } = props;
   const [frameName] = useState(() => {
@@ -75,6 +105,14 @@ export function AppWebView(props: AppWebViewProps) {
     if (isPost) postForm(frameName, first, body);
   }, [source.uri, isPost, body, frameName]);
 
+  const navigate = useCallback((url: string) => {
+    if (!allowNavigation(url, latest.current.onShouldStartLoad)) return false;
+    uriRef.current = url;
+    setUri(url);
+    latest.current.onLoadStart?.(url);
+    return true;
+  }, []);
+
   useEffect(() => {
     const standIn: WebViewStandIn = {
       get currentUri() {
@@ -86,13 +124,7 @@ export function AppWebView(props: AppWebViewProps) {
       get testID() {
         return latest.current.testID;
       },
-      requestNavigation(url) {
-        if (!allowNavigation(url, latest.current.onShouldStartLoad)) return false;
-        uriRef.current = url;
-        setUri(url);
-        latest.current.onLoadStart?.(url);
-        return true;
-      },
+      requestNavigation: navigate,
       finishLoading() {
         latest.current.onLoadEnd?.(uriRef.current);
       },
@@ -102,7 +134,15 @@ export function AppWebView(props: AppWebViewProps) {
       const index = mounted.indexOf(standIn);
       if (index >= 0) mounted.splice(index, 1);
     };
-  }, []);
+  }, [navigate]);
+
+  const onFrameLoad = useCallback(
+    (event: { currentTarget: HTMLIFrameElement }) => {
+      latest.current.onLoadEnd?.(uriRef.current);
+      interceptLinks(event.currentTarget, navigate);
+    },
+    [navigate],
+  );
 
   const frame =
     uri === '' ? null : (
@@ -112,7 +152,7 @@ export function AppWebView(props: AppWebViewProps) {
         data-testid={testID ? `${testID}-frame` : undefined}
         // A posted page arrives through the form; the frame itself starts empty.
         src={isPost && uri === source.uri ? undefined : uri}
-        onLoad={() => latest.current.onLoadEnd?.(uriRef.current)}
+        onLoad={onFrameLoad}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor }}
       />
     );
