@@ -1,6 +1,6 @@
 // The carousel of the web build and of the tests: one page at a time, moved on by a timer, held
 // while touched. The phone uses the native pager (index.android.tsx).
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { CarouselProps } from './types';
 import { useAutoAdvance } from './useAutoAdvance';
@@ -8,20 +8,23 @@ import { useAutoAdvance } from './useAutoAdvance';
 export type { CarouselProps } from './types';
 
 export function Carousel({ pageCount, renderPage, width, height, autoAdvanceMs, paused, onPageChange, testID }: CarouselProps) {
-  const [index, setIndex] = useState(0);
+  // Counts the moves, so that a single page also "moves" onto itself.
+  const [moves, setMoves] = useState(0);
   const [touched, setTouched] = useState(false);
-  const current = pageCount > 0 ? index % pageCount : 0;
+  const current = pageCount > 0 ? moves % pageCount : 0;
 
-  useAutoAdvance(
-    pageCount > 0 && !paused && !touched,
-    autoAdvanceMs,
-    () => {
-      const next = (current + 1) % pageCount;
-      setIndex(next);
-      onPageChange?.(next);
-    },
-    current,
-  );
+  useAutoAdvance(pageCount > 0 && !paused && !touched, autoAdvanceMs, () => setMoves((m) => m + 1), moves);
+
+  const reported = useRef(0);
+  const onChange = useRef(onPageChange);
+  useEffect(() => {
+    onChange.current = onPageChange;
+  });
+  useEffect(() => {
+    if (moves === reported.current) return;
+    reported.current = moves;
+    onChange.current?.(current);
+  }, [moves, current]);
 
   return (
     <View
