@@ -13,7 +13,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
-import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { navigationRef, useRouteContext, type RootStackParamList } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { isAboutExpanded, onDrawerEntry, toggleAbout, type DrawerEntry } from './drawerLogic';
@@ -49,6 +49,10 @@ const topEntries: DrawerEntry[] = [
 ];
 const aboutEntries: DrawerEntry[] = ['About Us', 'Privacy Policy', 'Terms & Conditions'];
 
+function liveRouteKeys(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
 /** The side drawer of a shell: a panel from the left over a dim backdrop that closes it. */
 export function NavDrawer({ route }: NativeStackScreenProps<RootStackParamList, 'NavDrawer'>) {
   const ctx = useRouteContext();
@@ -77,7 +81,7 @@ export function NavDrawer({ route }: NativeStackScreenProps<RootStackParamList, 
             <DrawerRow
               label="About"
               icon={icons.About}
-              onPress={() => setAboutOpen(toggleAbout(shellKey))}
+              onPress={() => setAboutOpen(toggleAbout(shellKey, liveRouteKeys()))}
               trailing={<AboutArrow expanded={aboutOpen} />}
             />
             {aboutOpen &&

@@ -9,7 +9,6 @@ import { getDialog, type DialogSpec } from '../services/dialogs';
 import { createMemoryRouteContext, type RouteContext, type RouteTarget } from '../services/navigation';
 import {
   callSignoutAPi,
-  forgetShell,
   isAboutExpanded,
   LOGOUT_COMMAND,
   onDrawerEntry,
@@ -147,10 +146,6 @@ describe('drawer entries', () => {
 });
 
 describe('the About group', () => {
-  afterEach(() => {
-    ['shell-a', 'shell-b'].forEach(forgetShell);
-  });
-
   it('is collapsed in a new shell and toggles per shell', () => {
     expect(isAboutExpanded('shell-a')).toBe(false);
     expect(toggleAbout('shell-a')).toBe(true);
@@ -158,6 +153,14 @@ describe('the About group', () => {
     expect(isAboutExpanded('shell-b')).toBe(false);
     expect(toggleAbout('shell-a')).toBe(false);
     expect(isAboutExpanded('shell-a')).toBe(false);
+  });
+
+  it('forgets the flags of shells that have gone', () => {
+    toggleAbout('shell-c');
+    toggleAbout('shell-d', ['shell-c', 'shell-d']);
+    expect([isAboutExpanded('shell-c'), isAboutExpanded('shell-d')]).toEqual([true, true]);
+    toggleAbout('shell-e', ['shell-d', 'shell-e']);
+    expect([isAboutExpanded('shell-c'), isAboutExpanded('shell-d'), isAboutExpanded('shell-e')]).toEqual([false, true, true]);
   });
 });
 

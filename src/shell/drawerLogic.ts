@@ -23,16 +23,19 @@ export function isAboutExpanded(shellKey: string): boolean {
   return aboutExpandedByShell.get(shellKey) ?? false;
 }
 
-/** Flips the shell's About group and returns the new state. */
-export function toggleAbout(shellKey: string): boolean {
+/**
+ * Flips the shell's About group and returns the new state. Flags of shells no longer among
+ * `liveShellKeys` (when given) are dropped, so the map holds only shells that still exist.
+ */
+export function toggleAbout(shellKey: string, liveShellKeys?: readonly string[]): boolean {
+  if (liveShellKeys !== undefined) {
+    for (const key of [...aboutExpandedByShell.keys()]) {
+      if (!liveShellKeys.includes(key)) aboutExpandedByShell.delete(key);
+    }
+  }
   const expanded = !isAboutExpanded(shellKey);
   aboutExpandedByShell.set(shellKey, expanded);
   return expanded;
-}
-
-/** Drops the flag of a shell that has gone. */
-export function forgetShell(shellKey: string): void {
-  aboutExpandedByShell.delete(shellKey);
 }
 
 export type DrawerEntry =
