@@ -4,7 +4,7 @@ import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { openShellAtPage } from './openShellAtPage';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests, TEST_TOP_INSET } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const HOME = 'newapiv5/OrvaneNewMallBanner';
@@ -23,7 +23,10 @@ function heightOf(testID: string): number | undefined {
 }
 
 function highlighted(): string[] {
-  return ITEMS.filter((item) => screen.getByTestId(`tab-${item}`).props.accessibilityState?.selected);
+  return ITEMS.filter((item) => {
+    const { props } = screen.getByTestId(`tab-${item}`);
+    return props.accessibilityState?.selected === true || props['aria-selected'] === true;
+  });
 }
 
 function topShellKey(): string | undefined {
@@ -50,7 +53,8 @@ describe('what each slot shows around its page', () => {
   ])('key %s: slot %i, app bar %i high, header %s, cart %s, highlighted %j', (key, slot, barHeight, header, cart, lit) => {
     renderShell(key);
     expect(screen.getByTestId(`shell-body-${slot}`)).toBeTruthy();
-    expect(heightOf('shell-appbar')).toBe(barHeight);
+    // The bar reaches up under the status bar.
+    expect(heightOf('shell-appbar')).toBe(TEST_TOP_INSET + barHeight);
     expect(screen.queryByTestId('shell-header') !== null).toBe(header);
     expect(screen.queryByTestId('shell-cart') !== null).toBe(cart);
     expect(highlighted()).toEqual(lit);

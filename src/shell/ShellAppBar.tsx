@@ -24,46 +24,43 @@ export function ShellAppBar({ slot, consumerName, cartValue, inboxCount, onMenu,
   const insets = useSafeAreaInsets();
   const height = appBarHeight(slot);
   return (
-    <View>
-      <View style={{ height: insets.top, backgroundColor: Colours.brandTeal }} />
-      <TealPanel testID="shell-appbar" height={height} rounded={!showsBalanceHeader(slot)}>
-        <View style={styles.row}>
-          <Pressable
-            testID="shell-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Open navigation menu"
-            onPress={onMenu}
-            style={styles.menu}
-          >
-            <MenuIcon />
-          </Pressable>
-          <Pressable testID="shell-title-button" accessibilityRole="button" onPress={onTitle} style={styles.title}>
-            <Image source={ShellAssets.profile} style={styles.profile} />
-            <AppText testID="shell-title" numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
-              {`Hi, ${consumerName}`}
-            </AppText>
-          </Pressable>
-          {showsCart(slot) ? (
-            <Pressable testID="shell-cart" accessibilityRole="button" onPress={onCart} style={styles.cart}>
-              <CartIcon />
-              {cartValue !== '0' ? (
-                <View testID="cart-badge" style={styles.cartBadge}>
-                  <AppText style={styles.cartBadgeText}>{cartValue}</AppText>
-                </View>
-              ) : null}
-            </Pressable>
-          ) : null}
-          <Pressable testID="shell-bell" accessibilityRole="button" onPress={onBell} style={styles.bell}>
-            <Image source={ShellAssets.bell} style={styles.bellIcon} />
-            {inboxCount !== '0' ? (
-              <View testID="bell-badge" style={styles.bellBadge}>
-                <AppText style={styles.bellBadgeText}>{inboxCount}</AppText>
+    <TealPanel testID="shell-appbar" height={insets.top + height} rounded={!showsBalanceHeader(slot)}>
+      <View style={[styles.row, { marginTop: insets.top }]}>
+        <Pressable
+          testID="shell-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Open navigation menu"
+          onPress={onMenu}
+          style={styles.menu}
+        >
+          <MenuIcon />
+        </Pressable>
+        <Pressable testID="shell-title-button" accessibilityRole="button" onPress={onTitle} style={styles.title}>
+          <Image source={ShellAssets.profile} style={styles.profile} />
+          <AppText testID="shell-title" numberOfLines={1} ellipsizeMode="tail" style={styles.titleText}>
+            {`Hi, ${consumerName}`}
+          </AppText>
+        </Pressable>
+        {showsCart(slot) ? (
+          <Pressable testID="shell-cart" accessibilityRole="button" onPress={onCart} style={styles.cart}>
+            <CartIcon />
+            {cartValue !== '0' ? (
+              <View testID="cart-badge" style={styles.cartBadge}>
+                <AppText style={styles.cartBadgeText}>{cartValue}</AppText>
               </View>
             ) : null}
           </Pressable>
-        </View>
-      </TealPanel>
-    </View>
+        ) : null}
+        <Pressable testID="shell-bell" accessibilityRole="button" onPress={onBell} style={styles.bell}>
+          <Image source={ShellAssets.bell} style={styles.bellIcon} />
+          {inboxCount !== '0' ? (
+            <View testID="bell-badge" style={styles.bellBadge}>
+              <AppText style={styles.bellBadgeText}>{inboxCount}</AppText>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+    </TealPanel>
   );
 }
 

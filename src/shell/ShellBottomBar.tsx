@@ -43,7 +43,7 @@ export function ShellBottomBar({ flags, onSelect }: { flags: readonly number[]; 
         key={item.control}
         testID={`tab-${item.control}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
         onPress={() => onSelect(item.control)}
         style={styles.item}
       >
@@ -58,7 +58,7 @@ export function ShellBottomBar({ flags, onSelect }: { flags: readonly number[]; 
       {LEFT.map(cell)}
       <View
         testID="tab-receipt"
-        accessibilityState={{ selected: receiptHighlighted }}
+        aria-selected={receiptHighlighted}
         pointerEvents="none"
         style={styles.receipt}
       >

@@ -16,7 +16,7 @@ export interface ShellHeaderProps {
 export function ShellHeader({ slot, point, evoucherCount, onPoints, onEvouchers }: ShellHeaderProps) {
   if (!showsBalanceHeader(slot)) return null;
   return (
-    <TealPanel testID="shell-header" height={HEADER_HEIGHT} rounded>
+    <TealPanel testID="shell-header" height={HEADER_HEIGHT} rounded style={styles.underAppBar}>
       <View style={styles.box}>
         <View style={styles.cell}>
           <WidgetHeader testID="balance-points" value={point} label={COINS_LABEL} onPress={onPoints} />
@@ -30,6 +30,8 @@ export function ShellHeader({ slot, point, evoucherCount, onPoints, onEvouchers 
 }
 
 const styles = StyleSheet.create({
+  // Tucked one pixel under the app bar, so the two read as one panel.
+  underAppBar: { marginTop: -1 },
   box: {
     marginHorizontal: 16,
     marginTop: 4,

@@ -26,7 +26,8 @@ export function TealPanel({
   const depth = rounded ? Math.min(CURVE_DEPTH, height) : 0;
   return (
     <View testID={testID} style={[{ height }, style]}>
-      <View style={[styles.fill, { height: height - depth }]} />
+      {/* One pixel of overlap keeps the seam between the two shapes from showing. */}
+      <View style={[styles.fill, { height: height - depth + (depth > 0 ? 1 : 0) }]} />
       {depth > 0 ? (
         <View style={[styles.cap, { top: height - depth, height: depth }]}>
           <View

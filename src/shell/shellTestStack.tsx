@@ -8,7 +8,10 @@ import { routes } from '../startup/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+/** The status-bar height of the test phone. */
+export const TEST_TOP_INSET = 24;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: TEST_TOP_INSET, left: 0, right: 0, bottom: 0 } };
 
 export function RootStackForTests<N extends RouteName>({ initial, params }: { initial: N; params?: RootStackParamList[N] }) {
   return (
