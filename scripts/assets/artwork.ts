@@ -334,15 +334,16 @@ type Artwork = () => Canvas;
 
 /** Every asset name the app loads, with how to draw it. */
 export const ARTWORK: Record<string, Artwork> = {
-  // Splash pictures, one per density bucket.
-  'sp1.jpg': () => splash(360, 640),
-  'sp2.jpg': () => splash(540, 960),
-  'sp3.jpg': () => splash(720, 1280),
+  // Splash pictures, one per density bucket. The screens stretch them to the display, so they
+  // are drawn at the 9 : 19.5 shape of most current phones.
+  'sp1.jpg': () => splash(360, 780),
+  'sp2.jpg': () => splash(540, 1170),
+  'sp3.jpg': () => splash(720, 1560),
   // Onboarding backgrounds.
-  'sp.jpg': () => onboarding(270, 480),
-  'sp1_l.jpg': () => onboarding(360, 640),
-  'sp2_l.jpg': () => onboarding(540, 960),
-  'sp3_l.jpg': () => onboarding(720, 1280),
+  'sp.jpg': () => onboarding(270, 585),
+  'sp1_l.jpg': () => onboarding(360, 780),
+  'sp2_l.jpg': () => onboarding(540, 1170),
+  'sp3_l.jpg': () => onboarding(720, 1560),
 
   // Bottom bar.
   'Home_Selected.png': tabIcon(house, TEAL),
