@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
+import { Colours } from '../services/colours';
+import { appliedStatusBarLooks } from '../platform/statusbar';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { openShellAtPage } from './openShellAtPage';
 import { RootStackForTests, TEST_TOP_INSET } from './shellTestStack';
@@ -64,9 +66,10 @@ describe('what each slot shows around its page', () => {
     expect(CommonUtils.nextPageKey).toBe('none');
   });
 
-  it('draws the header 101 high', () => {
+  it('draws the header 101 high, under a teal status bar with light icons', () => {
     renderShell();
     expect(heightOf('shell-header')).toBe(101);
+    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.brandTeal, icons: 'light' });
   });
 });
 

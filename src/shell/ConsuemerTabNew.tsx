@@ -1,9 +1,11 @@
 // The main shell: app bar, balance header, the page of the selected tab slot and the bottom bar.
 // Every return to the tabs opens a new shell, which applies the pending page key before it is
 // first drawn.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { systemStatusBar } from '../platform/statusbar';
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
@@ -47,6 +49,12 @@ export function ConsuemerTabNew({ route }: NativeStackScreenProps<RootStackParam
     // Applied once, at start-up; later keys come through the handle.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
+    }, []),
+  );
 
   useEffect(() => {
     const pending = deferred.current;

@@ -7,6 +7,7 @@ import { navigationRef, rootRouteContext, type RouteTarget } from '../services/n
 import { getData } from '../rewards/rewardsDetailLogic';
 import { getDealDetails } from '../rewards/buyDealsDetailsLogic';
 import { getHomeBannerData } from '../content/multipleBannersLogic';
+import { appliedStatusBarLooks } from '../platform/statusbar';
 import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
@@ -99,6 +100,7 @@ describe('the detail screens', () => {
       if (value !== '') expect(screen.getAllByText(new RegExp(`: ${value}$`)).length).toBeGreaterThan(0);
     }
     expect(colourOf(`${target.name}-appbar`)).toBe(colour);
+    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: colour, icons: 'light' });
     await waitFor(() => expect(screen.getByTestId(`${target.name}-loaded`)).toBeTruthy());
     expect(server.requests(path)).toHaveLength(1);
   });
