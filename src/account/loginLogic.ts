@@ -81,11 +81,6 @@ export interface AttemptOptions {
 }
 
 /** Closes the loading dialog, unless the member has already closed it with the back action. */
-function closeLoadingDialog(ctx: RouteContext): void {
-  const names = ctx.routeNames();
-  if (names[names.length - 1] === 'Dialog') ctx.pop();
-}
-
 interface LoginReply {
   id: string;
   name: string;
@@ -129,7 +124,7 @@ export async function callApi(ctx: RouteContext, email: string, password: string
     ({ status, body } = await postCommand(LOGIN_COMMAND, loginFields(email, password)));
   } catch (error) {
     if (!alive()) return;
-    closeLoadingDialog(ctx);
+    AlertDialogUtil.closeLoadingView(ctx);
     if (error instanceof RequestError && error.kind !== 'decode') {
       // Without this the loading dialog would stay and the member could not try again.
       AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.unreachable);
@@ -139,7 +134,7 @@ export async function callApi(ctx: RouteContext, email: string, password: string
     return;
   }
   if (!alive()) return;
-  closeLoadingDialog(ctx);
+  AlertDialogUtil.closeLoadingView(ctx);
 
   if (status !== 200) {
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.notOk);

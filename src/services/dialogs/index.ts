@@ -66,9 +66,17 @@ export const AlertDialogUtil = {
   showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string): void {
     showDialog(ctx, { title: 'Alert', message, blur: false, actions: [okAction] });
   },
-  /** The caller closes it by popping the top route once its request has answered. */
+  /** The caller closes it with closeLoadingView once its request has answered. */
   showLoadingView(ctx: RouteContext): void {
     showDialog(ctx, { kind: 'loading', actions: [] });
+  },
+  /**
+   * Removes the top route when it is still a dialog: the member may have closed the loading
+   * dialog with the system back already, and popping then would close the form beneath it.
+   */
+  closeLoadingView(ctx: RouteContext): void {
+    const names = ctx.routeNames();
+    if (names[names.length - 1] === 'Dialog') ctx.pop();
   },
 };
 
