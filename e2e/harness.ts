@@ -106,6 +106,7 @@ export function createCheckContext(
     );
   };
 
+  let seedCount = 0;
   const t: CheckContext = {
     page,
     context,
@@ -115,12 +116,16 @@ export function createCheckContext(
       await page.goto(server.url + path, { waitUntil: 'domcontentloaded' });
     },
     async seedStorage(values) {
-      await context.addInitScript((entries: Record<string, string>) => {
-        // Only the first load of the tab: a reload must see what the app itself left behind.
-        if (sessionStorage.getItem('__orvaneSeeded') !== null) return;
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        sessionStorage.setItem('__orvaneSeeded', '1');
-      }, values);
+      seedCount += 1;
+      await context.addInitScript(
+        ({ entries, flag }: { entries: Record<string, string>; flag: string }) => {
+          // Only the first load of the tab: a reload must see what the app itself left behind.
+          if (sessionStorage.getItem(flag) !== null) return;
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+          sessionStorage.setItem(flag, '1');
+        },
+        { entries: values, flag: `__orvaneSeeded${seedCount}` },
+      );
     },
     async seedLogin(overrides = {}) {
       const values: Record<string, string> = {

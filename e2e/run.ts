@@ -57,6 +57,9 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 async function runOne(browser: Browser, server: FakeServer, item: RegisteredCheck): Promise<string | null> {
   server.reset();
   const context = await browser.newContext(PHONE);
+  // tsx compiles the checks with esbuild, which wraps named functions in a `__name` helper;
+  // functions handed to the page need it there too.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((target) => target);');
   const page = await context.newPage();
   const label = safeName(`${item.file.replace(/\.check\.ts$/, '')}--${item.name}`);
   const pageErrors: string[] = [];

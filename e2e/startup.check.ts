@@ -54,6 +54,8 @@ check('the start-up pictures load', async (t) => {
 
 check('a stored login skips onboarding and sends the usage ping', async (t) => {
   await t.seedLogin();
+  await t.seedStorage({ permission: '1' });
+  await t.push.beforeLoad({ token: 'e2e-push-token' });
   await t.open();
   await t.waitForTestId('splash-screen');
 
@@ -61,5 +63,9 @@ check('a stored login skips onboarding and sends the usage ping', async (t) => {
   const fields = fieldsOf(ping.fields);
   assert.equal(fields.get('from'), 'Splash');
   assert.equal(fields.get('consumer_id'), demoMember.consumerId);
+  // The push token arrives long before the 3-second timer.
+  assert.equal(fields.get('device_token'), 'e2e-push-token');
   assert.equal(await t.byTestId('onboarding-screen').count(), 0);
+  const stored = await t.page.evaluate(() => ({ ...localStorage }));
+  assert.equal(stored.permission, '1', 'a second seeding adds to the first');
 });
