@@ -1,13 +1,20 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef } from 'react';
+import { fontFamilyFor } from '../../platform/fonts';
 
 /** Every text of the app renders at this scale, whatever the system font-size setting. */
 export const TEXT_SCALE = 1.1;
 const DEFAULT_FONT_SIZE = 14;
+/** The app's default font; screens ask for "gotham_bold" where they want bold text. */
+const DEFAULT_FONT = 'gotham_book';
 
 export function scaledTextStyle(style: TextProps['style']): TextStyle {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  const scaled: TextStyle = { ...flat, fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * TEXT_SCALE };
+  const scaled: TextStyle = {
+    ...flat,
+    fontFamily: fontFamilyFor(flat.fontFamily ?? DEFAULT_FONT),
+    fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * TEXT_SCALE,
+  };
   if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * TEXT_SCALE;
   return scaled;
 }
