@@ -1,7 +1,8 @@
 // A small root stack for rendering dialogs in tests: one plain page under the dialog route.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../ui/AppText';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { DialogRoute } from './DialogRoute';
 
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function Page() {
   return (
     <View testID="page-under-dialog">
-      <Text>Page</Text>
+      <AppText>Page</AppText>
     </View>
   );
 }
