@@ -9,6 +9,8 @@ cd "$(dirname "$0")/.."
 scripts/ensure-deps.sh || exit 1
 
 export EXPO_OFFLINE=1
+logs="$(mktemp -d)"
+trap 'rm -rf "$logs"' EXIT
 declare -a results=()
 passed=0
 failed=0
@@ -42,12 +44,24 @@ android_bundle() {
 browser_checks() {
   local chromium
   chromium="$(scripts/ensure-chromium.sh)" || return 1
-  CHROMIUM_PATH="$chromium" E2E_PORT="$port" E2E_DIST=dist npx tsx e2e/run.ts
+  CHROMIUM_PATH="$chromium" E2E_PORT="$port" E2E_DIST=dist npx tsx e2e/run.ts 2>&1 | tee "$logs/e2e.log"
+  return "${PIPESTATUS[0]}"
+}
+
+unit_tests() {
+  TZ=Asia/Singapore npx jest --no-watchman --ci 2>&1 | tee "$logs/jest.log"
+  return "${PIPESTATUS[0]}"
+}
+
+# "N passed" / "N failed" counts of a runner's summary line, 0 when absent.
+count() {
+  local pattern="$1" word="$2" file="$3"
+  grep -E "$pattern" "$file" 2>/dev/null | tail -1 | grep -oE "[0-9]+ ${word}" | grep -oE '[0-9]+' || echo 0
 }
 
 step "type check (tsc)" npx tsc --noEmit
 step "lint (eslint)" npx eslint .
-step "unit tests (jest)" env TZ=Asia/Singapore npx jest --no-watchman --ci
+step "unit tests (jest)" unit_tests
 step "Android bundle (expo export -p android)" android_bundle
 
 # The web build talks to the fake server on the port the browser checks serve it from.
@@ -62,5 +76,11 @@ fi
 echo
 echo "=== Summary"
 printf '%s\n' "${results[@]}"
-echo "test-all: ${passed} passed, ${failed} failed"
+echo "steps: ${passed} passed, ${failed} failed"
+
+# The closing line counts tests: jest's and the browser checks', plus any other step that failed.
+tests_passed=$(( $(count '^Tests:' passed "$logs/jest.log") + $(count '^Browser checks:' passed "$logs/e2e.log") ))
+tests_failed=$(( $(count '^Tests:' failed "$logs/jest.log") + $(count '^Browser checks:' failed "$logs/e2e.log") ))
+if [[ $failed -gt 0 && $tests_failed -eq 0 ]]; then tests_failed=$failed; fi
+echo "tests: ${tests_passed} passed, ${tests_failed} failed"
 [[ $failed -eq 0 ]]

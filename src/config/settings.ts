@@ -33,7 +33,7 @@ const DEFAULT_BASE = 'http://127.0.0.1:8787';
 // process.env.EXPO_PUBLIC_* must be written out in full for Expo to inline them.
 export const Settings = {
   mainBaseUrl: env(process.env.EXPO_PUBLIC_MAIN_BASE_URL, DEFAULT_BASE),
-  secondBaseUrl: env(process.env.EXPO_PUBLIC_SECOND_BASE_URL, DEFAULT_BASE),
+  secondBaseUrl: env(process.env.EXPO_PUBLIC_SECOND_BASE_URL, `${DEFAULT_BASE}/second`),
   platformMarkerKey: env(process.env.EXPO_PUBLIC_PLATFORM_MARKER_KEY, 'is_android'),
   pointsRedeemAction: env(process.env.EXPO_PUBLIC_POINTS_REDEEM_ACTION, 'pointsredeem'),
 

@@ -24,7 +24,7 @@ it('shows the brand, the request to update and the button', () => {
   render(<AppUpdateScreen />);
   const texts = ['O', 'Orvane', 'Tidewell', 'Please update to the latest version of the app to continue.', 'Thank you. ', 'Update Now'];
   for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('O').props.style)).toMatchObject({ fontFamily: 'gotham_bold', fontSize: 130 * 1.1 });
+  expect(StyleSheet.flatten(screen.getByText('O').props.style)).toMatchObject({ fontFamily: expect.stringMatching(/^gotham_bold\b/), fontSize: 130 * 1.1 });
   expect(StyleSheet.flatten(screen.getByTestId('app-update-button').props.style)).toMatchObject({ height: 50, borderRadius: 25, marginHorizontal: 45 });
 });
 

@@ -6,6 +6,7 @@ import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
+import { FittedLine } from '../services/ui/FittedLine';
 import { Spinner } from '../services/ui/Spinner';
 import { OnboardingFragmentState, onboardingPicture, pictureSource, type DensityBucket } from './densityBucket';
 import { openPrivacyPolicy, openTermsOfService } from './onboardingLogic';
@@ -21,7 +22,8 @@ function OnboardingButton({ label, onPress, testID }: { label: string; onPress: 
 function TermsLine() {
   return (
     <View style={styles.termsRow}>
-      <AppText style={styles.terms} numberOfLines={1} adjustsFontSizeToFit testID="onboarding-terms">
+      <FittedLine>
+      <AppText style={styles.terms} numberOfLines={1} testID="onboarding-terms">
         {'By signing in you agree to the '}
         <AppText style={[styles.terms, styles.link]} onPress={() => void openTermsOfService()} testID="onboarding-terms-link">
           Terms of service
@@ -31,6 +33,7 @@ function TermsLine() {
           Privacy Policy
         </AppText>
       </AppText>
+      </FittedLine>
     </View>
   );
 }
@@ -56,7 +59,7 @@ export function OnboardingFragment() {
           <Image
             testID="onboarding-picture"
             source={pictureSource(onboardingPicture(bucket))}
-            style={StyleSheet.absoluteFill}
+            style={styles.picture}
             resizeMode="stretch"
           />
           <View style={styles.column}>
@@ -79,6 +82,8 @@ export function OnboardingFragment() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
+  // The whole screen, exactly: the web build needs the size spelt out as well.
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, justifyContent: 'center' },
   gap15: { height: 15 },
@@ -91,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { color: Colours.white, textAlign: 'center' },
-  termsRow: { marginHorizontal: 30, alignItems: 'center' },
+  termsRow: { marginHorizontal: 30 },
   terms: { color: Colours.white, fontSize: 13 },
   link: { textDecorationLine: 'underline' },
 });
