@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export function FAQ({ route }: NativeStackScreenProps<RootStackParamList, 'FAQ'>) {
-  return <PlaceholderPage name="FAQ" args={route.params} />;
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="FAQ" title="FAQ" colour={Colours.brandTeal} args={route.params ?? {}} onBack={() => ctx.pop()} />;
 }

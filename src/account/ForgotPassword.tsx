@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export function ForgotPassword({ route }: NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>) {
-  return <PlaceholderPage name="ForgotPassword" args={route.params} />;
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="ForgotPassword" title="Forgot Password" colour={Colours.brandTeal} args={route.params ?? {}} onBack={() => ctx.pop()} />;
 }

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
 
 export function MobileNumberVerification({ route }: NativeStackScreenProps<RootStackParamList, 'MobileNumberVerification'>) {
-  return <PlaceholderPage name="MobileNumberVerification" args={route.params} />;
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="MobileNumberVerification" title="Create New Account" colour={Colours.brandTeal} args={route.params ?? {}} onBack={() => ctx.pop()} />;
 }

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { Colours } from '../services/colours';
+import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
 
 export function InboxFragment({ route }: NativeStackScreenProps<RootStackParamList, 'InboxFragment'>) {
-  return <PlaceholderPage name="InboxFragment" args={route.params} />;
+  const ctx = useRouteContext();
+  return <PlaceholderScreen name="InboxFragment" title="Inbox" colour={Colours.brandTeal} args={route.params ?? {}} onBack={() => ctx.pop()} />;
 }
