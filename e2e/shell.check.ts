@@ -32,6 +32,11 @@ check('the home tab shows the balance, the unread badge and the carousel of the 
   assert.ok(await selected(t, 'home'));
   // The shell and the home page each ask for the mall data and the carousel.
   await t.waitForRequest('newapiv5/OrvaneNewMallBanner', { count: 4 });
+  // The new shell asked the server for its pending push action, with the stored member.
+  const poll = new Map((await t.waitForRequest('newapiv5/RKTCmdVersion1')).fields);
+  assert.equal(poll.get('action'), '0');
+  assert.equal(poll.get('pns_id'), '0');
+  assert.equal(poll.get('consumer_id'), '10001');
   await t.screenshot('shell-home');
 });
 
