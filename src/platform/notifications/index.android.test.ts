@@ -55,6 +55,23 @@ describe('local notifications on the phone', () => {
     });
   });
 
+  it('puts the channel in place before a display that did not wait for its set-up', async () => {
+    expo.getNotificationChannelAsync.mockResolvedValue(null);
+    // The callers start initialize without waiting for it and display at once.
+    void localNotifications.initialize(jest.fn());
+    await localNotifications.display({ id: 1700000002, title: 'T', body: 'B' });
+
+    const created = expo.setNotificationChannelAsync.mock.invocationCallOrder;
+    expect(created.length).toBeGreaterThan(0);
+    expect(Math.min(...created)).toBeLessThan(expo.scheduleNotificationAsync.mock.invocationCallOrder[0]);
+  });
+
+  it('shows nothing when the channel cannot be made, and says so to its caller', async () => {
+    expo.getNotificationChannelAsync.mockRejectedValue(new Error('channel refused'));
+    await expect(localNotifications.display({ id: 1700000003, title: 'T' })).rejects.toThrow('channel refused');
+    expect(expo.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it('calls the tap callback with the payload of our own notifications only', async () => {
     expo.getNotificationChannelAsync.mockResolvedValue(null);
     const onTap = jest.fn();

@@ -41,6 +41,9 @@ export const localNotifications: LocalNotifications = {
     await ensureChannel();
   },
   async display(notification) {
+    // initialize is not awaited by its callers: without the channel in place, Android would put
+    // the first notification on expo's fallback channel instead of ours.
+    await ensureChannel();
     const data: Record<string, unknown> = { [LOCAL_MARK]: true };
     if (notification.payload !== undefined) data.payload = notification.payload;
     await Notifications.scheduleNotificationAsync({
