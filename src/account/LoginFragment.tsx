@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText, AppTextInput } from '../services/ui/AppText';
+import { BackArrow } from '../services/ui/BackArrow';
 import { systemStatusBar } from '../platform/statusbar';
 import { checkemail, filterEmailInput, filterPasswordInput, loginTask } from './loginLogic';
 
@@ -107,15 +108,6 @@ export function LoginFragment() {
   );
 }
 
-function BackArrow() {
-  return (
-    <View style={icons.backBox}>
-      <View style={icons.backShaft} />
-      <View style={icons.backHead} />
-    </View>
-  );
-}
-
 function MailIcon() {
   return (
     <View style={icons.box}>
@@ -184,16 +176,4 @@ const icons = StyleSheet.create({
     borderTopRightRadius: 6,
   },
   lockBody: { width: 18, height: 12, borderRadius: 2, backgroundColor: GREY },
-  backBox: { width: 24, height: 24, justifyContent: 'center' },
-  backShaft: { position: 'absolute', left: 4, right: 2, height: 2, backgroundColor: Colours.white },
-  backHead: {
-    position: 'absolute',
-    left: 5,
-    width: 11,
-    height: 11,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: Colours.white,
-    transform: [{ rotate: '45deg' }],
-  },
 });
