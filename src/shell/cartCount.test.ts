@@ -37,6 +37,7 @@ describe('the cart count request', () => {
     ['a null count', { json: { status: 'True', total_cart_value: null } }, '7'],
     ['a reply that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, '7'],
     ['a JSON list', { json: [1, 2] }, '7'],
+    ['an error page that carries a count', { status: 500, json: { total_cart_value: '9' } }, '7'],
   ])('%s leaves the count at %p', async (_name, reply, count) => {
     CommonUtils.totalCartValue = '7';
     server.script(PATH, reply);

@@ -17,6 +17,7 @@ export async function GetEvoucherList(): Promise<void> {
   const fields: Fields = [...requestBlock(), ['consumer_id', CommonUtils.consumerID]];
   try {
     const reply = await postCommand(CART_COUNT_COMMAND, fields, { timeoutMs: CART_COUNT_TIMEOUT_MS });
+    if (reply.status !== 200) return;
     const json = parseJsonReply(reply.body);
     const count = json.total_cart_value;
     if (count === undefined || count === null) return;
