@@ -50,6 +50,18 @@ export function useFakeServer(options: Omit<FakeServerOptions, 'port' | 'host'> 
   };
 }
 
+/** The keys of the common request block, in wire order. */
+export const REQUEST_BLOCK_KEYS: readonly string[] = [
+  'kvr_timestamps',
+  'time_zone',
+  'software_version',
+  'os_version',
+  'phone_model',
+  'device_type',
+  'consumer_application_type',
+  'consumer_language_id',
+];
+
 /** The keys of fields in order, for asserting wire order. */
 export function keysOf(fields: [string, string][]): string[] {
   return fields.map(([key]) => key);

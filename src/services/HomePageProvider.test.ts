@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { CommonUtils } from './CommonUtils';
 import { HomePageProvider } from './HomePageProvider';
 import { createAccessPoint } from './AllProvider';
@@ -6,17 +6,6 @@ import { createAccessPoint } from './AllProvider';
 const server = useFakeServer();
 const HOME = 'newapiv5/OrvaneNewMallBanner';
 const UNREAD = 'newapiv5/showUnreadCountCmd';
-const BLOCK = [
-  'kvr_timestamps',
-  'time_zone',
-  'software_version',
-  'os_version',
-  'phone_model',
-  'device_type',
-  'consumer_application_type',
-  'consumer_language_id',
-];
-
 const homeReply = {
   status: 'True',
   point: '1,250',
@@ -43,9 +32,9 @@ beforeEach(() => {
 
 describe('the requests', () => {
   it.each([
-    ['getMallData', HOME, ['consumer_id', 'action', ...BLOCK], ['10001', '88']],
-    ['getCarouselData', HOME, ['consumer_id', 'action', ...BLOCK], ['10001', '88']],
-    ['getInboxCount', UNREAD, ['consumer_id', 'country_index', ...BLOCK], ['10001', '+65']],
+    ['getMallData', HOME, ['consumer_id', 'action', ...REQUEST_BLOCK_KEYS], ['10001', '88']],
+    ['getCarouselData', HOME, ['consumer_id', 'action', ...REQUEST_BLOCK_KEYS], ['10001', '88']],
+    ['getInboxCount', UNREAD, ['consumer_id', 'country_index', ...REQUEST_BLOCK_KEYS], ['10001', '+65']],
   ] as const)('%s posts %s with its fields in order', async (load, path, keys, leading) => {
     server.script(HOME, { json: homeReply });
     server.script(UNREAD, { xml: '<info><p1>0</p1></info>' });

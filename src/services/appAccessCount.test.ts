@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { overrideSettingsForTests } from '../config/settings';
 import { callAppAccessCount } from './appAccessCount';
 import { CommonUtils } from './CommonUtils';
@@ -19,14 +19,7 @@ describe('the usage ping', () => {
     expect(keysOf(request.fields)).toEqual([
       'from',
       'consumer_id',
-      'kvr_timestamps',
-      'time_zone',
-      'software_version',
-      'os_version',
-      'phone_model',
-      'device_type',
-      'consumer_application_type',
-      'consumer_language_id',
+      ...REQUEST_BLOCK_KEYS,
       'is_android',
       'device_token',
     ]);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { startFakeServer } from '../../server/fakeServer';
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { overrideSettingsForTests, Settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { CommonUtils } from './CommonUtils';
@@ -139,14 +139,7 @@ describe('the request block', () => {
     const { fields } = server.requests('newapiv5/PromotionPopUpCmd')[0];
     expect(keysOf(fields)).toEqual([
       'consumer_id',
-      'kvr_timestamps',
-      'time_zone',
-      'software_version',
-      'os_version',
-      'phone_model',
-      'device_type',
-      'consumer_application_type',
-      'consumer_language_id',
+      ...REQUEST_BLOCK_KEYS,
       Settings.platformMarkerKey,
       'device_token',
     ]);

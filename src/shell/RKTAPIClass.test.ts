@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
@@ -59,14 +59,7 @@ describe('the push action request', () => {
       'type',
       'action',
       'consumer_id',
-      'kvr_timestamps',
-      'time_zone',
-      'software_version',
-      'os_version',
-      'phone_model',
-      'device_type',
-      'consumer_application_type',
-      'consumer_language_id',
+      ...REQUEST_BLOCK_KEYS,
       'is_android',
       'device_token',
     ]);

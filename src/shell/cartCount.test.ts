@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import type { Reply } from '../../server/types';
 import { GetEvoucherList } from './cartCount';
@@ -14,17 +14,7 @@ describe('the cart count request', () => {
     await GetEvoucherList();
 
     const [request] = server.requests(PATH);
-    expect(keysOf(request.fields)).toEqual([
-      'kvr_timestamps',
-      'time_zone',
-      'software_version',
-      'os_version',
-      'phone_model',
-      'device_type',
-      'consumer_application_type',
-      'consumer_language_id',
-      'consumer_id',
-    ]);
+    expect(keysOf(request.fields)).toEqual([...REQUEST_BLOCK_KEYS, 'consumer_id']);
     expect(request.fields[8]).toEqual(['consumer_id', '10001']);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
@@ -37,14 +37,14 @@ describe('the requests of the screens opened over the shell', () => {
       DETAIL,
       () => getData('P7', 'M3'),
       [['consumer_id', '10001'], ['merchant_id', 'M3'], ['program_id', 'P7'], ['country_index', '191']],
-      ['kvr_timestamps', 'time_zone', 'software_version', 'os_version', 'phone_model', 'device_type', 'consumer_application_type', 'consumer_language_id'],
+      REQUEST_BLOCK_KEYS,
     ],
     [
       'the deal detail',
       DEAL,
       () => getDealDetails('P7', ''),
       [['consumer_id', '10001'], ['program_id', 'P7'], ['merchant_id', ''], ['country_index', '191']],
-      ['kvr_timestamps', 'time_zone', 'software_version', 'os_version', 'phone_model', 'device_type', 'consumer_application_type', 'consumer_language_id'],
+      REQUEST_BLOCK_KEYS,
     ],
     [
       'the banner list',

@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { storageStandIn } from '../platform/storage';
@@ -15,17 +15,6 @@ const server = useFakeServer();
 const NEARBY = 'newapiv5/OrvaneNearByRewardsProgram';
 const PROMOTION = 'newapiv5/PromotionPopUpCmd';
 const SEP = '*%8%*';
-
-const BLOCK_KEYS = [
-  'kvr_timestamps',
-  'time_zone',
-  'software_version',
-  'os_version',
-  'phone_model',
-  'device_type',
-  'consumer_application_type',
-  'consumer_language_id',
-];
 
 const storedLogin = {
   alreadyLoggedIn: '1',
@@ -96,7 +85,7 @@ describe('the nearby-rewards step', () => {
     await callRKTAPIforResident(splashContext());
 
     const [request] = server.requests(NEARBY);
-    expect(keysOf(request.fields)).toEqual(['consumer_id', ...BLOCK_KEYS, 'is_android', 'device_token']);
+    expect(keysOf(request.fields)).toEqual(['consumer_id', ...REQUEST_BLOCK_KEYS, 'is_android', 'device_token']);
     const fields = new Map(request.fields);
     expect(fields.get('consumer_id')).toBe('10001');
     expect(fields.get('device_type')).toBe('2');
@@ -226,7 +215,7 @@ describe('the promotion step', () => {
       ['action', '0'],
       ['consumer_id', '10001'],
     ]);
-    expect(keysOf(request.fields).slice(5)).toEqual([...BLOCK_KEYS, 'is_android', 'device_token']);
+    expect(keysOf(request.fields).slice(5)).toEqual([...REQUEST_BLOCK_KEYS, 'is_android', 'device_token']);
     expect(request.fields.slice(-2)).toEqual([
       ['is_android', '1'],
       ['device_token', 'tok-1'],

@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { deviceInfo } from '../platform/device';
 import { pushStandIn } from '../platform/push';
@@ -13,17 +13,6 @@ const server = useFakeServer();
 const MALL_LIST = 'newapiv5/GetMallList';
 const NEARBY = 'newapiv5/OrvaneNearByRewardsProgram';
 const PING = 'newapiv5//OrvaneAppAccessCount';
-
-const BLOCK_KEYS = [
-  'kvr_timestamps',
-  'time_zone',
-  'software_version',
-  'os_version',
-  'phone_model',
-  'device_type',
-  'consumer_application_type',
-  'consumer_language_id',
-];
 
 function mallList(...statuses: unknown[]): Reply {
   return { json: { status: 'true', data: statuses.map((status, i) => ({ mall: ['All', 'Sunmere', 'The Orvane'][i] ?? 'x', status })) } };
@@ -71,7 +60,7 @@ describe('the mall list', () => {
       expect(sent).toHaveLength(1);
       return sent;
     });
-    expect(keysOf(request.fields)).toEqual(['consumer_id', ...BLOCK_KEYS]);
+    expect(keysOf(request.fields)).toEqual(['consumer_id', ...REQUEST_BLOCK_KEYS]);
     const fields = new Map(request.fields);
     expect(fields.get('consumer_id')).toBe('');
     expect(fields.get('device_type')).toBe('2');
