@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, type RootStackParamList, type RouteName } from '../services/navigation';
 import { Colours } from '../services/colours';
+import { systemStatusBar } from '../platform/statusbar';
 import { routes } from './routes';
 import { ToastHost } from '../services/ui/ToastHost';
 
@@ -22,6 +23,8 @@ const theme: Theme = {
 
 /** The app frame: theme, the one root stack, the splash screen as home. */
 export function MyApp() {
+  // Set while the frame builds, so it is in place before the first screen sets its own.
+  systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Orvane Ruver' }}>
