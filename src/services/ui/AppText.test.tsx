@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppText, scaledTextStyle } from './AppText';
+import { Colours } from '../colours';
+import { AppText, AppTextInput, scaledTextStyle } from './AppText';
 
 describe('app text', () => {
   it.each([
@@ -21,5 +22,15 @@ describe('app text', () => {
   it('turns the system font scaling off', () => {
     render(<AppText>Hi, Alex</AppText>);
     expect(screen.getByText('Hi, Alex').props.allowFontScaling).toBe(false);
+  });
+
+  it.each([
+    ['the brand teal cursor by default', undefined, Colours.brandTeal],
+    ["a screen's own cursor colour", '#757575', '#757575'],
+  ])('a text field has %s', (_case, given, shown) => {
+    render(<AppTextInput testID="field" cursorColor={given} />);
+    const field = screen.getByTestId('field');
+    expect(field.props.cursorColor).toBe(shown);
+    expect(field.props.allowFontScaling).toBe(false);
   });
 });

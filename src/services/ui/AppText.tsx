@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef } from 'react';
 import { fontFamilyFor } from '../../platform/fonts';
+import { Colours } from '../colours';
 
 /** Every text of the app renders at this scale, whatever the system font-size setting. */
 export const TEXT_SCALE = 1.1;
@@ -24,7 +25,15 @@ export function AppText({ style, ...rest }: TextProps) {
   return <Text {...rest} allowFontScaling={false} style={scaledTextStyle(style)} />;
 }
 
-/** The app's text field, scaled like AppText. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, ...rest }, ref) {
-  return <TextInput ref={ref} {...rest} allowFontScaling={false} style={scaledTextStyle(style as TextProps['style'])} />;
+/** The app's text field, scaled like AppText, with the brand cursor unless a screen picks its own. */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, ...rest }, ref) {
+  return (
+    <TextInput
+      ref={ref}
+      {...rest}
+      cursorColor={cursorColor ?? Colours.brandTeal}
+      allowFontScaling={false}
+      style={scaledTextStyle(style as TextProps['style'])}
+    />
+  );
 });
