@@ -4,7 +4,9 @@ import type { HttpResponse, HttpTransport } from './types';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 export const transport: HttpTransport = async (request): Promise<HttpResponse> => {
-  const init: RequestInit = { method: 'POST', signal: request.signal };
+  // No cookies either way: the phone's cookie store is shared with the web pages, and the member
+  // is named by the fields alone.
+  const init: RequestInit = { method: 'POST', signal: request.signal, credentials: 'omit' };
   const body = request.body;
   if (body.kind === 'form') {
     init.headers = { 'Content-Type': FORM_TYPE };

@@ -4,7 +4,9 @@ import type { HttpRequest, HttpResponse, HttpTransport } from './types';
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 async function requestInit(request: HttpRequest): Promise<RequestInit> {
-  const init: RequestInit = { method: 'POST', signal: request.signal };
+  // No cookies either way: the member is named by the fields alone, never by what a page or an
+  // earlier reply left in the cookie store.
+  const init: RequestInit = { method: 'POST', signal: request.signal, credentials: 'omit' };
   const body = request.body;
   if (body.kind === 'form') {
     init.headers = { 'Content-Type': FORM_TYPE };
