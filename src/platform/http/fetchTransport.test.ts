@@ -1,6 +1,8 @@
 // The fetch-based transports of the phone and the web build, against a recording fetch.
+/* eslint-disable import/no-duplicates -- the linter resolves './index' to the Android file; jest, to the web one */
 import { transport as androidTransport } from './index.android';
 import { transport as webTransport } from './index';
+/* eslint-enable import/no-duplicates */
 import type { HttpRequest } from './types';
 
 const realFetch = global.fetch;
