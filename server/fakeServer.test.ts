@@ -9,6 +9,7 @@ interface Answer {
   status: number;
   headers: http.IncomingHttpHeaders;
   text: string;
+  bytes: Buffer;
 }
 
 function call(server: FakeServer, method: string, target: string, body = '', headers: Record<string, string> = {}): Promise<Answer> {
@@ -16,7 +17,10 @@ function call(server: FakeServer, method: string, target: string, body = '', hea
     const req = http.request({ host: '127.0.0.1', port: server.port, method, path: target, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end(body);
@@ -56,6 +60,29 @@ describe('the fake loyalty server', () => {
     server.script('newapiv5/Any', reply);
     const answer = await call(server, 'POST', '/orvane/newapiv5/Any');
     expect([answer.status, answer.headers['content-type'], answer.text]).toEqual([status, contentType, text]);
+  });
+
+  it.each([
+    ['utf-8', 'café €', [0x63, 0x61, 0x66, 0xc3, 0xa9, 0x20, 0xe2, 0x82, 0xac]],
+    ['ISO-8859-1', 'café', [0x63, 0x61, 0x66, 0xe9]],
+    ['windows-1252', '€“A” é', [0x80, 0x93, 0x41, 0x94, 0x20, 0xe9]],
+    ['us-ascii', 'plain', [0x70, 0x6c, 0x61, 0x69, 0x6e]],
+  ])('writes a text reply in %s', async (charset, body, bytes) => {
+    server.script('newapiv5/Any', { body, charset });
+    const answer = await call(server, 'POST', '/orvane/newapiv5/Any');
+    expect(answer.headers['content-type']).toBe(`text/plain; charset=${charset}`);
+    expect([...answer.bytes]).toEqual(bytes);
+  });
+
+  it.each([
+    ['ISO-8859-1', '€'],
+    ['windows-1252', '\u0081'],
+    ['us-ascii', 'é'],
+  ])('fails a %s reply holding %j rather than sending it garbled', async (charset, body) => {
+    server.script('newapiv5/Any', { body, charset, delayMs: 5 });
+    const answer = await call(server, 'POST', '/orvane/newapiv5/Any');
+    expect(answer.status).toBe(500);
+    expect(answer.text).toContain(`cannot be written in ${charset}`);
   });
 
   it('sends no content type when told so', async () => {

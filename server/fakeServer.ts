@@ -135,10 +135,38 @@ export function parseMultipartBody(body: Buffer, boundary: string): { fields: [s
   return { fields, file };
 }
 
+/** windows-1252 characters of the bytes 0x80..0x9F (0 where the charset has none). */
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039, 0x0152, 0, 0x017d, 0,
+  0, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc, 0x2122, 0x0161, 0x203a, 0x0153, 0, 0x017e, 0x0178,
+];
+
+/** One byte per character; a character the charset cannot write fails the reply instead of going out garbled. */
+function singleByte(text: string, charset: string, byteOf: (point: number) => number | undefined): Buffer {
+  return Buffer.from(
+    Array.from(text, (char) => {
+      const point = char.codePointAt(0) ?? 0;
+      const byte = byteOf(point);
+      if (byte === undefined) throw new Error(`"${char}" cannot be written in ${charset}`);
+      return byte;
+    }),
+  );
+}
+
 function encodeText(text: string, charset: string): Buffer {
   const name = charset.toLowerCase();
-  if (['iso-8859-1', 'latin1', 'latin-1', 'windows-1252', 'us-ascii', 'ascii'].includes(name)) {
-    return Buffer.from(text, 'latin1');
+  if (['iso-8859-1', 'latin1', 'latin-1'].includes(name)) {
+    return singleByte(text, charset, (point) => (point <= 0xff ? point : undefined));
+  }
+  if (['us-ascii', 'ascii'].includes(name)) {
+    return singleByte(text, charset, (point) => (point <= 0x7f ? point : undefined));
+  }
+  if (['windows-1252', 'cp1252'].includes(name)) {
+    return singleByte(text, charset, (point) => {
+      const high = WINDOWS_1252_HIGH.indexOf(point);
+      if (high !== -1 && point !== 0) return 0x80 + high;
+      return point <= 0xff && (point < 0x80 || point > 0x9f) ? point : undefined;
+    });
   }
   return Buffer.from(text, 'utf8');
 }
@@ -240,8 +268,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     return null;
   };
 
-  const answer = (res: http.ServerResponse, reply: Reply): void => {
-    const { status, contentType, bytes } = renderReply(reply);
+  const answer = (res: http.ServerResponse, { status, contentType, bytes }: ReturnType<typeof renderReply>): void => {
     const headers: Record<string, string | number> = { ...CORS_HEADERS, 'Content-Length': bytes.length };
     if (contentType !== null) headers['Content-Type'] = contentType;
     res.writeHead(status, headers);
@@ -262,7 +289,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (staticDir && (method === 'GET' || method === 'HEAD')) {
         await serveStatic(staticDir, target, res);
       } else {
-        answer(res, { status: 404, body: 'not found' });
+        answer(res, renderReply({ status: 404, body: 'not found' }));
       }
       return;
     }
@@ -281,26 +308,28 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (file) request.file = file;
     recorded.push(request);
 
-    let reply: Reply | null;
+    let final: Reply;
+    let rendered: ReturnType<typeof renderReply>;
     try {
-      reply = pickReply(request);
+      final = pickReply(request) ?? { status: 404, body: `no reply scripted for ${command.path}` };
+      rendered = renderReply(final);
     } catch (error) {
-      reply = { status: 500, body: `reply failed: ${error instanceof Error ? error.message : String(error)}` };
+      final = { status: 500, body: `reply failed: ${error instanceof Error ? error.message : String(error)}` };
+      rendered = renderReply(final);
     }
-    const final = reply ?? { status: 404, body: `no reply scripted for ${command.path}` };
-    log?.(`${method} ${target} -> ${final.status ?? 200}`);
+    log?.(`${method} ${target} -> ${rendered.status}`);
     if (final.delayMs && final.delayMs > 0) {
       const entry = {
         res,
         timer: setTimeout(() => {
           waiting.delete(entry);
-          if (!res.destroyed) answer(res, final);
+          if (!res.destroyed) answer(res, rendered);
         }, final.delayMs),
       };
       waiting.add(entry);
       return;
     }
-    answer(res, final);
+    answer(res, rendered);
   };
 
   const dropWaiting = (): void => {
