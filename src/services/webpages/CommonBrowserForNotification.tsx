@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -9,6 +9,7 @@ import { RoundedAppBar } from '../ui/RoundedAppBar';
 import { AppWebView } from '../../platform/webview';
 import { systemStatusBar } from '../../platform/statusbar';
 import { openShellAtPage } from '../../shell/openShellAtPage';
+import { useSystemBack } from '../../shell/useSystemBack';
 import { navigationByRuleB } from './linkRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CommonBrowserForNotification'>;
@@ -22,16 +23,14 @@ export function CommonBrowserForNotification({ route }: Props) {
   const ctx = useRouteContext();
   const leave = useCallback(() => openShellAtPage(ctx, null, 'replace'), [ctx]);
 
+  // Handled here, not by the stack: with nothing below, the stack would let the app close, and
+  // with the popup below it would go back to the popup.
+  useSystemBack(leave);
+
   useFocusEffect(
     useCallback(() => {
       systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-      // Handled here, not by the stack: with nothing below, the stack would let the app close.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
+    }, []),
   );
 
   return (

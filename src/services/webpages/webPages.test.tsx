@@ -192,4 +192,15 @@ describe('CommonBrowserForNotification', () => {
       listen.mockRestore();
     }
   });
+
+  it('a back that reaches the stack also puts a new shell in place of the page', async () => {
+    renderPages();
+    await screen.findByTestId('stub-FAQ');
+    act(() => rootRouteContext.push({ name: 'CommonBrowserForNotification', params: { url: 'https://www.orvane.example/s', title: 'S' } }));
+    await screen.findByTestId('common-browser-notification');
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(rootRouteContext.routeNames()).toEqual(['FAQ', 'ConsuemerTabNew']);
+  });
 });
