@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
 import type { LinkOpener } from './types';
 import { playStoreWebAddress } from './storeAddress';
 
@@ -8,6 +9,10 @@ export const linkOpener: LinkOpener = {
   },
   async openURL(url) {
     await Linking.openURL(url);
+  },
+  async openInBrowserView(url) {
+    if (/^https?:/i.test(url)) await WebBrowser.openBrowserAsync(url);
+    else await Linking.openURL(url);
   },
   async openStorePage(androidApplicationId, _appStoreId) {
     const id = encodeURIComponent(androidApplicationId);

@@ -45,6 +45,10 @@ export const linkOpener: LinkOpener = {
       target.location.assign(url);
     }
   },
+  // The browser has no view over the page: a new tab stands in for it.
+  openInBrowserView(url) {
+    return linkOpener.openURL(url);
+  },
   async openStorePage(androidApplicationId, _appStoreId) {
     await linkOpener.openURL(playStoreWebAddress(androidApplicationId));
   },

@@ -39,6 +39,10 @@ function fakeOpener(canOpen: boolean | Error, open?: Error) {
       calls.push(`open ${url}`);
       if (open) throw open;
     }),
+    openInBrowserView: jest.fn(async (url: string) => {
+      calls.push(`view ${url}`);
+      if (open) throw open;
+    }),
     openStorePage: jest.fn(async () => undefined),
   };
   return { opener, calls };
@@ -46,10 +50,10 @@ function fakeOpener(canOpen: boolean | Error, open?: Error) {
 
 describe('leaving the page', () => {
   it.each([
-    ['the phone can open it', true, undefined, ['can tel:1', 'open tel:1']],
+    ['the phone can open it', true, undefined, ['can tel:1', 'view tel:1']],
     ['the phone cannot open it', false, undefined, ['can tel:1']],
     ['asking fails', new Error('no'), undefined, ['can tel:1']],
-    ['opening fails', true, new Error('no'), ['can tel:1', 'open tel:1']],
+    ['opening fails', true, new Error('no'), ['can tel:1', 'view tel:1']],
   ])('rule A asks first (%s) and never fails', async (_case, canOpen, open, calls) => {
     const fake = fakeOpener(canOpen, open);
     await expect(leaveByRuleA('tel:1', fake.opener)).resolves.toBeUndefined();
@@ -65,9 +69,11 @@ describe('leaving the page', () => {
   });
 
   it.each([
-    ['https://m.facebook.com/x', navigationByRuleA, false, ['can https://m.facebook.com/x', 'open https://m.facebook.com/x']],
+    // Rule A opens a leaving web address in a browser view over the app; rule B hands it to another app.
+    ['https://m.facebook.com/x', navigationByRuleA, false, ['can https://m.facebook.com/x', 'view https://m.facebook.com/x']],
+    ['https://www.facebook.com/x', navigationByRuleB, false, ['open https://www.facebook.com/x']],
     ['https://m.facebook.com/x', navigationByRuleB, true, []],
-    ['tel:99', navigationByRuleA, false, ['can tel:99', 'open tel:99']],
+    ['tel:99', navigationByRuleA, false, ['can tel:99', 'view tel:99']],
     ['tel:99', navigationByRuleB, false, ['open tel:99']],
     ['https://www.orvane.example/', navigationByRuleA, true, []],
     ['https://www.orvane.example/', navigationByRuleB, true, []],

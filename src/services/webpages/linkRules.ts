@@ -26,10 +26,13 @@ export function linkRuleB(url: string): LinkDecision {
   return prefixes.some((prefix) => prefix !== '' && url.startsWith(prefix)) ? 'leave' : 'stay';
 }
 
-/** Rule A's way out: only what the phone says it can open, and an address it cannot is dropped. */
+/**
+ * Rule A's way out: only what the phone says it can open (a web address in a browser view over
+ * the app, mail and phone in their apps); an address it cannot open is dropped.
+ */
 export async function leaveByRuleA(url: string, opener: LinkOpener = linkOpener): Promise<void> {
   try {
-    if (await opener.canOpenURL(url)) await opener.openURL(url);
+    if (await opener.canOpenURL(url)) await opener.openInBrowserView(url);
   } catch {
     // Nothing to tell the member: the page simply stays where it was.
   }
