@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef, rootRouteContext } from '../navigation';
 import { Colours } from '../colours';
-import { AlertDialogUtil, NativeAlertDialog, registeredDialogCount, showDialog } from './index';
+import { Pressable } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { AlertDialogUtil, NativeAlertDialog, registeredDialogCount, showBottomSheet, showCustomDialog, showDialog } from './index';
 import { DialogTestStack } from './testStack';
 
 function stackNames() {
@@ -202,5 +204,97 @@ describe('showDialog', () => {
     act(() => rootRouteContext.push({ name: 'Dialog', params: { dialogId: 'gone' } }));
     await flush();
     expect(stackNames()).toEqual(['FAQ']);
+  });
+});
+
+describe('custom dialogs and bottom sheets', () => {
+  function Content({ close, label }: { close: () => void; label: string }) {
+    return (
+      <Pressable testID={`close-${label}`} onPress={close}>
+        <AppText>{label}</AppText>
+      </Pressable>
+    );
+  }
+
+  it('draws the caller content in the box; its close removes the dialog and leaves nothing registered', async () => {
+    await renderStack();
+    act(() => void showCustomDialog(rootRouteContext, { testID: 'redeem', content: ({ close }) => <Content close={close} label="Mine" /> }));
+    expect(await screen.findByTestId('redeem')).toBeTruthy();
+    expect(screen.getByText('Mine')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('close-Mine'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+    expect(registeredDialogCount()).toBe(0);
+  });
+
+  it.each([
+    [true, ['FAQ']],
+    [false, ['FAQ', 'Dialog']],
+    [undefined, ['FAQ', 'Dialog']],
+  ])('closeOnOutsideTap %p: a tap beside the box leaves %p', async (closeOnOutsideTap, after) => {
+    await renderStack();
+    act(() => void showCustomDialog(rootRouteContext, { closeOnOutsideTap, content: () => <AppText>Box</AppText> }));
+    await screen.findByText('Box');
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(stackNames()).toEqual(after);
+  });
+
+  it('an alert can close on a tap beside it too', async () => {
+    await renderStack();
+    act(() => void showDialog(rootRouteContext, { title: 'Important', actions: [{ label: 'OK' }], closeOnOutsideTap: true }));
+    await screen.findByTestId('dialog');
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+  });
+
+  it('close removes its own dialog even when another one stands over it', async () => {
+    await renderStack();
+    act(() => {
+      showCustomDialog(rootRouteContext, { content: ({ close }) => <Content close={close} label="Below" /> });
+      showDialog(rootRouteContext, { title: 'Above', actions: [{ label: 'OK' }] });
+    });
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog', 'Dialog']);
+    const closeBelow = screen.getByTestId('close-Below', { includeHiddenElements: true });
+    fireEvent.press(closeBelow);
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+    expect(screen.getByText('Above')).toBeTruthy();
+    expect(screen.queryByText('Below', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a bottom sheet shows its content, closes on a tap above it and on the system back', async () => {
+    await renderStack();
+    act(() => void showBottomSheet(rootRouteContext, { content: () => <AppText>SMS your friend</AppText> }));
+    expect(await screen.findByTestId('sheet')).toBeTruthy();
+    expect(screen.getByText('SMS your friend')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+
+    act(() => void showBottomSheet(rootRouteContext, { content: () => <AppText>Again</AppText> }));
+    await screen.findByText('Again');
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(stackNames()).toEqual(['FAQ']);
+    expect(registeredDialogCount()).toBe(0);
+  });
+
+  it('the content gets the route context and its dialog id', async () => {
+    const seen: string[] = [];
+    await renderStack();
+    let id = '';
+    act(() => {
+      id = showCustomDialog(rootRouteContext, {
+        content: ({ ctx, dialogId }) => {
+          seen.push(`${dialogId}:${ctx.routeNames().length}`);
+          return <AppText>Seen</AppText>;
+        },
+      });
+    });
+    await screen.findByText('Seen');
+    expect(seen[0]?.startsWith(`${id}:`)).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { BlurView } from 'expo-blur';
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRouteContext, type RootStackParamList, type RouteContext } from '../navigation';
 import { Colours } from '../colours';
 import { AppText } from '../ui/AppText';
 import { Spinner } from '../ui/Spinner';
+import { useNativeAnimations } from '../ui/nativeDriver';
 import { forgetDialog, getDialog, registerDialog, type DialogAction, type DialogSpec } from './index';
 
 // Gaussian sigma 6: expo-blur draws blur(intensity * 0.2 px) in the browser.
@@ -16,7 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 /**
  * The route of every modal dialog. Test ids: `<testID>` (default "dialog") on the box, then
  * `<testID>-title`, `<testID>-message`, `<testID>-action-<index>`, and "dialog-backdrop" on the
- * area around the box.
+ * area around the box; a bottom sheet's box is "sheet" by default.
  */
 export function DialogRoute({ route, navigation }: Props) {
   const { dialogId } = route.params;
@@ -46,20 +48,58 @@ export function DialogRoute({ route, navigation }: Props) {
     });
   }, [spec, navigation, ctx]);
 
+  const routeKey = route.key;
+  const close = useCallback(() => {
+    // Pops this dialog's own route, also when another one has been pushed over it since.
+    const state = navigation.getState();
+    if (state.routes.some((r) => r.key === routeKey)) navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  }, [navigation, routeKey]);
+
   if (!spec) return null;
-  return <DialogView spec={spec} ctx={ctx} />;
+  return <DialogView spec={spec} ctx={ctx} close={close} dialogId={dialogId} />;
 }
 
-export function DialogView({ spec, ctx }: { spec: DialogSpec; ctx: RouteContext }) {
+interface ViewProps {
+  spec: DialogSpec;
+  ctx: RouteContext;
+  close: () => void;
+  dialogId: string;
+}
+
+export function DialogView({ spec, ctx, close, dialogId }: ViewProps) {
   const base = spec.testID ?? 'dialog';
+  if (spec.kind === 'sheet') return <SheetView spec={spec} ctx={ctx} close={close} dialogId={dialogId} />;
   return (
     <View style={styles.screen}>
       {spec.blur ? <BlurView intensity={BLUR_INTENSITY} tint="default" style={StyleSheet.absoluteFill} /> : null}
-      {/* A tap beside the box must not close it: the barrier takes the tap and does nothing. */}
-      <Pressable testID="dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} />
-      <View testID={base} accessibilityRole="alert" style={[styles.box, spec.kind === 'loading' && styles.loadingBox]}>
-        {spec.kind === 'loading' ? <LoadingContent /> : <AlertContent spec={spec} ctx={ctx} base={base} />}
+      {/* Unless the dialog says otherwise, a tap beside the box must not close it: the barrier takes the tap. */}
+      <Pressable
+        testID="dialog-backdrop"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={spec.closeOnOutsideTap ? close : () => undefined}
+      />
+      <View testID={base} accessibilityRole="alert" style={[styles.box, spec.kind === 'loading' && styles.loadingBox, spec.boxStyle]}>
+        {spec.kind === 'loading' ? <LoadingContent /> : null}
+        {spec.kind === 'custom' ? spec.content?.({ ctx, close, dialogId }) : null}
+        {spec.kind === undefined || spec.kind === 'alert' ? <AlertContent spec={spec} ctx={ctx} base={base} /> : null}
       </View>
+    </View>
+  );
+}
+
+function SheetView({ spec, ctx, close, dialogId }: ViewProps) {
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 200, useNativeDriver: useNativeAnimations }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [300, 0] });
+  return (
+    <View style={styles.sheetScreen}>
+      <Pressable testID="dialog-backdrop" accessible={false} style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} />
+      <Animated.View testID={spec.testID ?? 'sheet'} style={[styles.sheet, spec.boxStyle, { transform: [{ translateY }] }]}>
+        {spec.content?.({ ctx, close, dialogId })}
+      </Animated.View>
     </View>
   );
 }
@@ -111,6 +151,8 @@ function ActionButton({ action, ctx, testID, wide }: { action: DialogAction; ctx
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  sheetScreen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: { backgroundColor: Colours.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 16, elevation: 16 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   box: {
     backgroundColor: Colours.white,

@@ -1,5 +1,7 @@
 // The one dialog helper. Every dialog is a "Dialog" route of the root stack; its content is kept
 // in a registry under the route's dialog id for as long as the route lives.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import type { RouteContext } from '../navigation';
 
 export interface DialogAction {
@@ -17,13 +19,37 @@ export interface DialogSpec {
   messageColor?: string;
   /** Blur the screen behind the dialog. */
   blur?: boolean;
-  /** "loading" shows the spinner row and "Loading"; "alert" (default) shows title, message, actions. */
-  kind?: 'alert' | 'loading';
+  /**
+   * "loading" shows the spinner row and "Loading"; "alert" (default) shows title, message, actions;
+   * "custom" draws `content` in the centred box; "sheet" draws `content` in a sheet at the bottom.
+   */
+  kind?: 'alert' | 'loading' | 'custom' | 'sheet';
   /** Actions, laid out right-aligned in a row ("alert"), or as a column of choices when `choices` is true. */
   actions: DialogAction[];
   choices?: boolean;
   /** The system back action; by default it closes the dialog. */
   onBack?: (ctx: RouteContext) => void;
+  /** A tap beside the box closes the dialog (a sheet always closes so). */
+  closeOnOutsideTap?: boolean;
+  /** The content of a "custom" dialog or a sheet. */
+  content?: DialogContent;
+  /** Replaces the look of the box (background, corners, padding, width). */
+  boxStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * Draws a custom dialog's content. `close` removes exactly this dialog's route, wherever it
+ * stands in the stack, and does nothing once it is gone.
+ */
+export type DialogContent = (props: { ctx: RouteContext; close: () => void; dialogId: string }) => ReactNode;
+
+export interface CustomDialogSpec {
+  content: DialogContent;
+  closeOnOutsideTap?: boolean;
+  blur?: boolean;
+  onBack?: (ctx: RouteContext) => void;
+  boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -37,6 +63,16 @@ export function showDialog(ctx: RouteContext, spec: DialogSpec): string {
   registry.set(dialogId, spec);
   ctx.push({ name: 'Dialog', params: { dialogId } });
   return dialogId;
+}
+
+/** A modal dialog with content of the caller's own, in a centred white box; returns its id. */
+export function showCustomDialog(ctx: RouteContext, spec: CustomDialogSpec): string {
+  return showDialog(ctx, { ...spec, kind: 'custom', actions: [] });
+}
+
+/** A modal sheet at the foot of the screen, closed by a tap above it or the system back; returns its id. */
+export function showBottomSheet(ctx: RouteContext, spec: Omit<CustomDialogSpec, 'closeOnOutsideTap' | 'blur'>): string {
+  return showDialog(ctx, { ...spec, kind: 'sheet', closeOnOutsideTap: true, actions: [] });
 }
 
 export function getDialog(dialogId: string): DialogSpec | undefined {
