@@ -442,6 +442,22 @@ describe('a reply that comes late', () => {
     expect(alertsOn(ctx.stack)).toEqual([['Alert', 'Wrong password']]);
   });
 
+  it('Login, back, Login: each reply closes its own loading dialog and both alerts stay', async () => {
+    server.scriptOnce(LOGIN_COMMAND, { ...xml({ p1: '0', p5: 'First reply' }), delayMs: 150 });
+    server.scriptOnce(LOGIN_COMMAND, { ...xml({ p1: '0', p5: 'Second reply' }), delayMs: 600 });
+    const ctx = loginScreen();
+    const first = loginTask(ctx, 'demo@orvane.example', 'secret');
+    await until(() => server.requests(LOGIN_COMMAND).length === 1);
+    ctx.pop();
+    const second = loginTask(ctx, 'demo@orvane.example', 'secret');
+    await Promise.all([first, second]);
+    expect(ctx.routeNames()).toEqual(['OnboardingFragment', 'LoginFragment', 'Dialog', 'Dialog']);
+    expect(alertsOn(ctx.stack)).toEqual([
+      ['Alert', 'First reply'],
+      ['Alert', 'Second reply'],
+    ]);
+  });
+
   it('is dropped when the login screen has gone', async () => {
     let alive = true;
     const ctx = loginScreen();

@@ -80,7 +80,6 @@ export interface AttemptOptions {
   isScreenAlive?: () => boolean;
 }
 
-/** Closes the loading dialog, unless the member has already closed it with the back action. */
 interface LoginReply {
   id: string;
   name: string;
@@ -115,8 +114,14 @@ function storeLoginState(): void {
   }
 }
 
-/** Sends the login command and handles its reply. The loading dialog is on top when this starts. */
-export async function callApi(ctx: RouteContext, email: string, password: string, options: AttemptOptions = {}): Promise<void> {
+/** Sends the login command and handles its reply; `loadingId` is the loading dialog shown for it. */
+export async function callApi(
+  ctx: RouteContext,
+  email: string,
+  password: string,
+  loadingId: string,
+  options: AttemptOptions = {},
+): Promise<void> {
   const alive = options.isScreenAlive ?? (() => true);
   let status: number;
   let body: string;
@@ -124,7 +129,7 @@ export async function callApi(ctx: RouteContext, email: string, password: string
     ({ status, body } = await postCommand(LOGIN_COMMAND, loginFields(email, password)));
   } catch (error) {
     if (!alive()) return;
-    AlertDialogUtil.closeLoadingView(ctx);
+    AlertDialogUtil.closeLoadingView(ctx, loadingId);
     if (error instanceof RequestError && error.kind !== 'decode') {
       // Without this the loading dialog would stay and the member could not try again.
       AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.unreachable);
@@ -134,7 +139,7 @@ export async function callApi(ctx: RouteContext, email: string, password: string
     return;
   }
   if (!alive()) return;
-  AlertDialogUtil.closeLoadingView(ctx);
+  AlertDialogUtil.closeLoadingView(ctx, loadingId);
 
   if (status !== 200) {
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.notOk);
@@ -195,8 +200,8 @@ export async function loginTask(
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.emptyPassword);
     return;
   }
-  AlertDialogUtil.showLoadingView(ctx);
-  await callApi(ctx, email, password, options);
+  const loadingId = AlertDialogUtil.showLoadingView(ctx);
+  await callApi(ctx, email, password, loadingId, options);
 }
 
 export const LoginFragmentState = {

@@ -66,6 +66,8 @@ export interface RouteContext {
   clear(target: RouteTarget): void;
   /** Removes every route above the first, then pushes the target on it. */
   backToFirst(target: RouteTarget): void;
+  /** Removes the dialog route with this id wherever it stands; nothing when it is gone. */
+  removeDialog(dialogId: string): void;
   /** The route names on the stack, bottom first. */
   routeNames(): RouteName[];
 }
@@ -95,11 +97,29 @@ export const rootRouteContext: RouteContext = {
     const routes = first ? [first, { name: target.name, params: target.params }] : [{ name: target.name, params: target.params }];
     navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
   },
+  removeDialog(dialogId) {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const at = state.routes.findIndex((r) => isDialogRoute(r, dialogId));
+    if (at < 0) return;
+    if (at === state.routes.length - 1) {
+      navigationRef.dispatch(StackActions.pop());
+      return;
+    }
+    // Routes keep their keys, so every other screen stays mounted as it is.
+    const routes = state.routes.filter((_r, index) => index !== at);
+    navigationRef.dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+  },
   routeNames() {
     if (!navigationRef.isReady()) return [];
     return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name as RouteName);
   },
 };
+
+function isDialogRoute(route: { name: string; params?: object }, dialogId: string): boolean {
+  return route.name === 'Dialog' && (route.params as { dialogId?: unknown } | undefined)?.dialogId === dialogId;
+}
 
 /** A route stack in memory, for logic tests that need no rendering. */
 export function createMemoryRouteContext(initial: RouteTarget[] = []): RouteContext & { stack: RouteTarget[] } {
@@ -117,6 +137,10 @@ export function createMemoryRouteContext(initial: RouteTarget[] = []): RouteCont
     },
     backToFirst: (t) => {
       stack.splice(1, stack.length - 1, t);
+    },
+    removeDialog: (dialogId) => {
+      const at = stack.findIndex((t) => isDialogRoute(t, dialogId));
+      if (at >= 0) stack.splice(at, 1);
     },
     routeNames: () => stack.map((t) => t.name),
   };

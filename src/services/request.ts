@@ -6,6 +6,7 @@ import { charsetOf, decodeBytes, decodeUtf8 } from './charsets';
 import { CommonUtils } from './CommonUtils';
 import { debugLog, maskFields } from './logger';
 import { Utils } from './Utils';
+import { encodeComponent } from './wellFormed';
 
 export type Fields = [string, string][];
 export type BaseName = 'main' | 'second';
@@ -59,32 +60,10 @@ export function commandUrl(path: string, base: BaseName = 'main'): string {
   return `${address}/${Settings.operatorPath}/${path}`;
 }
 
-// Lone surrogates cannot be UTF-8 encoded; browsers send U+FFFD for them, and so do we.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        out += '\ufffd';
-      }
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
 // application/x-www-form-urlencoded as URLSearchParams writes it: only * - . _ and
 // alphanumerics stay literal, a space becomes "+".
 function formComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text))
+  return encodeComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

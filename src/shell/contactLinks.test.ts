@@ -55,6 +55,7 @@ describe('launchEmail, the mail launcher of the page key "EMAIL"', () => {
       'x@orvane.example?cc=y@evil.example&body=hi',
       'mailto:x@orvane.example%3Fcc%3Dy@evil.example%26body%3Dhi?subject=Orvane%20Feedback&body=',
     ],
+    ['a lone surrogate half', 'a\ud800@orvane.example', 'mailto:a%EF%BF%BD@orvane.example?subject=Orvane%20Feedback&body='],
   ])('%s', async (_case, address, link) => {
     await launchEmail(address);
     expect(openedLinksForTests()).toEqual([link]);
@@ -73,6 +74,7 @@ describe('launchCaller, the dialler of the page key "PHONE"', () => {
     ['61234567', 'tel:61234567'],
     ['+65 6123 4567', 'tel:+65%206123%204567'],
     ['', 'tel:'],
+    ['6123\udfff', 'tel:6123%EF%BF%BD'],
   ])('%p opens %p', async (number, link) => {
     await launchCaller(number);
     expect(openedLinksForTests()).toEqual([link]);

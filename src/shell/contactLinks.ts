@@ -7,6 +7,7 @@ import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
 import { showToast } from '../services/toast';
 import { linkOpener } from '../platform/links';
+import { encodeComponent } from '../services/wellFormed';
 
 export const SHARE_SUBJECT = 'Earn 50 DUREDIVODEV when you download the Orvane Ruver App now!';
 export const SHARE_TEXT =
@@ -17,12 +18,12 @@ export const FEEDBACK_SUBJECT = 'Orvane Feedback';
 
 /** Query text of a link: keys and values percent-encoded, so outside text cannot add parameters. */
 function query(params: [string, string][]): string {
-  return params.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  return params.map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`).join('&');
 }
 
 /** The recipient part of a mailto link; "@" may stand as it is, everything else special is encoded. */
 function mailtoRecipient(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
+  return encodeComponent(address).replace(/%40/g, '@');
 }
 
 export function mailtoLink(address: string, params: [string, string][]): string {
@@ -50,7 +51,7 @@ export function launchEmail(address: string): Promise<void> {
 
 /** The phone's dialler with `number` filled in. */
 export function launchCaller(number: string): Promise<void> {
-  return launch(`tel:${encodeURIComponent(number).replace(/%2B/g, '+')}`, number);
+  return launch(`tel:${encodeComponent(number).replace(/%2B/g, '+')}`, number);
 }
 
 /** The feedback mail to the operator, with the phone's details as its body. */

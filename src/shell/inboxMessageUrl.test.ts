@@ -24,6 +24,9 @@ describe('the inbox message address', () => {
     ['..', '123/%252E%252E/2/2.1.0'],
     ['.', '123/%252E/2/2.1.0'],
     ['1.5', '123/1.5/2/2.1.0'],
+    ['\ud800', '123/%EF%BF%BD/2/2.1.0'],
+    ['a\udc00b', '123/a%EF%BF%BDb/2/2.1.0'],
+    ['\ud83d\ude00', '123/%F0%9F%98%80/2/2.1.0'],
   ])('message %p gives …getWebView/%s', (id, tail) => {
     expect(inboxMessageUrl(id)).toBe(PAGE + tail);
   });
@@ -33,6 +36,11 @@ describe('the inbox message address', () => {
     expect(url.origin + url.pathname).toMatch(new RegExp(`^${PAGE.replace(/[.?/]/g, '\\$&')}123/[^/]+/2/2\\.1\\.0$`));
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
+  });
+
+  it('writes a lone surrogate in the stored member id as U+FFFD instead of failing', () => {
+    CommonUtils.consumerID = '\udbff';
+    expect(inboxMessageUrl('4')).toBe(`${PAGE}%EF%BF%BD/4/2/2.1.0`);
   });
 
   it('reads the pending message id when given none', () => {

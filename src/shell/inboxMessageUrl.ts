@@ -1,6 +1,7 @@
 // The address of the server page that shows one inbox message.
 import { CommonUtils } from '../services/CommonUtils';
 import { commandUrl } from '../services/request';
+import { encodeComponent } from '../services/wellFormed';
 
 const MESSAGE_PAGE_PATH = 'newapiv5/showwebview/getWebView/';
 
@@ -10,7 +11,7 @@ const MESSAGE_PAGE_PATH = 'newapiv5/showwebview/getWebView/';
  */
 function pathSegment(text: string): string {
   if (/^\.{1,2}$/.test(text)) return '%252E'.repeat(text.length);
-  return encodeURIComponent(text);
+  return encodeComponent(text);
 }
 
 /**

@@ -43,3 +43,4 @@ describe('the app frame', () => {
     unmount();
   });
 });
+

@@ -6,6 +6,7 @@ import { Colours } from '../services/colours';
 import { systemStatusBar } from '../platform/statusbar';
 import { routes } from './routes';
 import { ToastHost } from '../services/ui/ToastHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,13 +28,18 @@ export function MyApp() {
   systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Orvane Ruver' }}>
-        <Stack.Navigator initialRouteName="SplashScreen">
-          {(Object.keys(routes) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={routes[name].component} options={routes[name].options} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppErrorBoundary>
+        {(generation) => (
+          // A restart after a failure builds a new stack whose only route is the splash screen.
+          <NavigationContainer key={generation} ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Orvane Ruver' }}>
+            <Stack.Navigator initialRouteName="SplashScreen">
+              {(Object.keys(routes) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={routes[name].component} options={routes[name].options} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        )}
+      </AppErrorBoundary>
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -111,6 +111,44 @@ describe('loading dialog', () => {
   });
 });
 
+describe('closing a loading dialog by its id', () => {
+  it('removes that dialog from under an alert, leaving the alert and the page', async () => {
+    await renderStack();
+    let loading = '';
+    act(() => {
+      loading = AlertDialogUtil.showLoadingView(rootRouteContext);
+      AlertDialogUtil.showAlertDialog_oneBtn(rootRouteContext, 'Alert', 'Read me');
+    });
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog', 'Dialog']);
+
+    act(() => AlertDialogUtil.closeLoadingView(rootRouteContext, loading));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'Dialog']);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Read me');
+    expect(screen.queryByTestId('dialog-spinner')).toBeNull();
+    expect(screen.getByTestId('page-under-dialog', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('closes it from the top, and does nothing once it is gone', async () => {
+    await renderStack();
+    act(() => rootRouteContext.push({ name: 'History' }));
+    let loading = '';
+    act(() => {
+      loading = AlertDialogUtil.showLoadingView(rootRouteContext);
+    });
+    await flush();
+    act(() => AlertDialogUtil.closeLoadingView(rootRouteContext, loading));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'History']);
+
+    act(() => AlertDialogUtil.closeLoadingView(rootRouteContext, loading));
+    await flush();
+    expect(stackNames()).toEqual(['FAQ', 'History']);
+    expect(registeredDialogCount()).toBe(0);
+  });
+});
+
 describe('showDialog', () => {
   it('runs onBack on the system back instead of closing, and still lets the app pop it', async () => {
     const onBack = jest.fn();

@@ -102,17 +102,16 @@ export const AlertDialogUtil = {
   showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string): void {
     showDialog(ctx, { title: 'Alert', message, blur: false, actions: [okAction] });
   },
-  /** The caller closes it with closeLoadingView once its request has answered. */
-  showLoadingView(ctx: RouteContext): void {
-    showDialog(ctx, { kind: 'loading', actions: [] });
+  /** Returns the dialog's id; the caller closes it with closeLoadingView once its request has answered. */
+  showLoadingView(ctx: RouteContext): string {
+    return showDialog(ctx, { kind: 'loading', actions: [] });
   },
   /**
-   * Removes the top route when it is still a dialog: the member may have closed the loading
-   * dialog with the system back already, and popping then would close the form beneath it.
+   * Closes that loading dialog alone: another request's dialog or alert may lie above or below it,
+   * and the member may have closed it with the system back already.
    */
-  closeLoadingView(ctx: RouteContext): void {
-    const names = ctx.routeNames();
-    if (names[names.length - 1] === 'Dialog') ctx.pop();
+  closeLoadingView(ctx: RouteContext, dialogId: string): void {
+    ctx.removeDialog(dialogId);
   },
 };
 
