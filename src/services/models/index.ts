@@ -2,3 +2,4 @@ export { Mall } from './Mall';
 export { MallModel } from './MallModel';
 export { MallSliderModel } from './MallSliderModel';
 export { SliderData } from './SliderData';
+export { WhatsonNewInitModel } from './WhatsonNewInitModel';
