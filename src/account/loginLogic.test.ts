@@ -371,6 +371,7 @@ describe('a login that does not succeed changes nothing', () => {
     ['a failure without its message', xml({ p1: '0' }), []],
     ['a success without a mobile', xml({ ...successReply, p10: '' }), []],
     ['a success without a member id', xml({ ...successReply, p2: '' }), []],
+    ['a member id written as a surrogate reference', xml({ ...successReply, p2: '&#xD800;' }), []],
     ['a success without its message', xml({ p1: '1', p2: '1', p3: 'A', p4: '5', p9: 'x', p10: '9' }), []],
   ] as [string, Reply, [string, string][]][])('%s: the loading dialog closes, only the listed alert shows', async (_case, reply, alerts) => {
     server.script(LOGIN_COMMAND, reply);

@@ -58,7 +58,7 @@ describe('charset names', () => {
     expect(decodeBytes(input, charset)).toBe(text);
   });
 
-  it('refuses a charset it does not know', () => {
-    expect(() => decodeBytes(bytes(0x41), 'utf-16')).toThrow(/unsupported charset/);
+  it.each(['utf-16', 'iso-8859-15', 'koi8-r', 'constructor', '__proto__'])('reads the charset %j it does not know as Latin-1', (charset) => {
+    expect(decodeBytes(bytes(0x41, 0xe9, 0xa4), charset)).toBe('Aé¤');
   });
 });

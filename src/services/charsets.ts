@@ -141,11 +141,11 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return value === '' ? null : value;
 }
 
-/** Decodes bytes by a charset name (Latin-1 when null); throws CharsetError for an unknown charset or bad bytes. */
+/**
+ * Decodes bytes by a charset name; a reply naming none, or one this table does not know, is read
+ * as Latin-1, so an odd server setting cannot make every reply unreadable. Throws CharsetError for bad bytes.
+ */
 export function decodeBytes(bytes: Uint8Array, charset: string | null): string {
-  const decoder = DECODERS[charset ?? 'iso-8859-1'];
-  if (!decoder) {
-    throw new CharsetError(`unsupported charset "${charset}"`);
-  }
+  const decoder = (charset !== null && Object.prototype.hasOwnProperty.call(DECODERS, charset) ? DECODERS[charset] : undefined) ?? decodeLatin1;
   return decoder(bytes);
 }

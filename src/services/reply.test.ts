@@ -43,8 +43,25 @@ describe('XML to JSON by the Parker convention', () => {
     ['an empty root', '<info/>', { info: null }],
     ['any root name', '<reply><p1>x</p1></reply>', { reply: { p1: 'x' } }],
     ['separator text is not cut here', '<info><p1>a*%8%*b</p1></info>', { info: { p1: 'a*%8%*b' } }],
+    ['references at the edges of the allowed ranges', '<info><p1>&#9;&#xD7FF;&#xE000;&#xFFFD;&#x10000;&#x10FFFF;</p1></info>', { info: { p1: '\t\ud7ff\ue000\ufffd\u{10000}\u{10ffff}' } }],
+    ['"&#0;" inside CDATA is plain text', '<info><p1><![CDATA[&#0;&#xD800;]]></p1><!-- &#0; --></info>', { info: { p1: '&#0;&#xD800;' } }],
   ])('%s', (_name, xml, json) => {
     expect(xmlToParker(xml)).toEqual(json);
+  });
+
+  it('lists 20,000 repeated siblings in order', () => {
+    const value = xmlToParker(`<info>${'<p1>abcdef</p1>'.repeat(19_999)}<p1>last</p1></info>`) as { info: { p1: string[] } };
+    expect(value.info.p1).toHaveLength(20_000);
+    expect(value.info.p1[0]).toBe('abcdef');
+    expect(value.info.p1[19_999]).toBe('last');
+  });
+
+  it('converts 10,000 nested elements without overflowing the stack', () => {
+    const depth = 10_000;
+    let value = xmlToParker(`<info>${'<a>'.repeat(depth)}x${'</a>'.repeat(depth)}</info>`) as Json;
+    value = (value as JsonObject).info;
+    for (let i = 0; i < depth; i += 1) value = (value as JsonObject).a;
+    expect(value).toBe('x');
   });
 
   it('keeps an element named __proto__ as an ordinary key', () => {
@@ -68,6 +85,14 @@ describe('XML to JSON by the Parker convention', () => {
       '<!DOCTYPE lolz [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;"><!ENTITY c "&b;&b;&b;&b;&b;&b;&b;">]><info><p1>&c;</p1></info>',
     ],
     ['a plain DOCTYPE', '<!DOCTYPE info><info><p1>1</p1></info>'],
+    ['a reference to a high surrogate half', '<info><p1>a:b:callinbox;x;y;id:&#xD800;</p1></info>'],
+    ['a reference to a low surrogate half', '<info><p1>&#57343;</p1></info>'],
+    ['a reference to NUL', '<info><p1>&#0;</p1></info>'],
+    ['a reference to a control character', '<info><p1>&#x1B;</p1></info>'],
+    ['a reference to U+FFFE', '<info><p1>&#xFFFE;</p1></info>'],
+    ['a reference beyond U+10FFFF', '<info><p1>&#x110000;</p1></info>'],
+    ['a reference of many digits', '<info><p1>&#99999999999999999999;</p1></info>'],
+    ['a bad reference in an attribute', '<info><p1 a="&#1;">x</p1></info>'],
   ])('refuses %s', (_name, body) => {
     expect(() => xmlToParker(body)).toThrow(ReplyError);
   });

@@ -69,10 +69,13 @@ function isText(node: DomNode): boolean {
   return node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE;
 }
 
-function parkerValue(element: DomNode): Json {
+type Classified = { value: Json } | { elements: DomNode[] };
+
+/** An element's own value, or the child elements whose values make up its object. */
+function classify(element: DomNode): Classified {
   // Comments and processing instructions carry no data.
   const children = Array.from(element.childNodes).filter((n) => n.nodeType === ELEMENT_NODE || isText(n));
-  if (children.length === 0) return null;
+  if (children.length === 0) return { value: null };
   if (isText(children[0])) {
     // Text split by a CDATA section or an entity is still one value.
     let text = '';
@@ -80,20 +83,80 @@ function parkerValue(element: DomNode): Json {
       if (!isText(child)) break;
       text += child.nodeValue ?? '';
     }
-    return text;
+    return { value: text };
   }
-  const out: JsonObject = {};
-  for (const child of children) {
-    if (child.nodeType !== ELEMENT_NODE) continue;
-    const value = parkerValue(child);
-    const name = child.nodeName;
-    const existing = Object.prototype.hasOwnProperty.call(out, name) ? out[name] : undefined;
-    // Element values are never lists themselves, so a list here means a repeated name.
-    const merged = existing === undefined ? value : Array.isArray(existing) ? [...existing, value] : [existing, value];
-    // defineProperty, so an element named "__proto__" stays an ordinary key.
-    Object.defineProperty(out, name, { value: merged, enumerable: true, writable: true, configurable: true });
+  return { elements: children.filter((n) => n.nodeType === ELEMENT_NODE) };
+}
+
+function put(out: JsonObject, name: string, value: Json): void {
+  const existing = Object.prototype.hasOwnProperty.call(out, name) ? out[name] : undefined;
+  // Element values are never lists themselves, so a list here means a repeated name: append to it.
+  if (Array.isArray(existing)) {
+    existing.push(value);
+    return;
   }
-  return out;
+  const merged = existing === undefined ? value : [existing, value];
+  // defineProperty, so an element named "__proto__" stays an ordinary key.
+  Object.defineProperty(out, name, { value: merged, enumerable: true, writable: true, configurable: true });
+}
+
+interface Frame {
+  out: JsonObject;
+  elements: DomNode[];
+  next: number;
+}
+
+/** The Parker value of an element, walked with a stack of its own: nesting depth cannot overflow the call stack. */
+function parkerValue(root: DomNode): Json {
+  const first = classify(root);
+  if ('value' in first) return first.value;
+  const rootOut: JsonObject = {};
+  const stack: Frame[] = [{ out: rootOut, elements: first.elements, next: 0 }];
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    if (frame.next === frame.elements.length) {
+      stack.pop();
+      continue;
+    }
+    const child = frame.elements[frame.next];
+    frame.next += 1;
+    const classified = classify(child);
+    if ('value' in classified) {
+      put(frame.out, child.nodeName, classified.value);
+      continue;
+    }
+    const out: JsonObject = {};
+    put(frame.out, child.nodeName, out);
+    stack.push({ out, elements: classified.elements, next: 0 });
+  }
+  return rootOut;
+}
+
+// Markup whose "&#" is plain text: CDATA sections, comments and processing instructions.
+const LITERAL_MARKUP = /<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->|<\?[\s\S]*?\?>/g;
+const CHARACTER_REFERENCE = /&#(?:x([0-9a-fA-F]+)|([0-9]+));/g;
+
+/** Whether XML allows the character: tab, line feed, carriage return, and the planes minus surrogates, U+FFFE and U+FFFF. */
+function isXmlChar(code: number): boolean {
+  return (
+    code === 0x9 ||
+    code === 0xa ||
+    code === 0xd ||
+    (code >= 0x20 && code <= 0xd7ff) ||
+    (code >= 0xe000 && code <= 0xfffd) ||
+    (code >= 0x10000 && code <= 0x10ffff)
+  );
+}
+
+/** The parser turns any number into a character; a surrogate half or a control character must not reach a screen. */
+function checkCharacterReferences(text: string): void {
+  const markupFree = text.replace(LITERAL_MARKUP, '');
+  for (const match of markupFree.matchAll(CHARACTER_REFERENCE)) {
+    const code = match[1] !== undefined ? parseInt(match[1], 16) : parseInt(match[2], 10);
+    if (!isXmlChar(code)) {
+      throw new ReplyError(`reply is not XML: character reference ${match[0].slice(0, 20)} names no XML character`);
+    }
+  }
 }
 
 /** The text prepared for parsing: indentation between elements and empty-looking elements count for nothing. */
@@ -107,6 +170,7 @@ export function xmlToParker(body: string): Json {
   if (/<!DOCTYPE/i.test(text)) {
     throw new ReplyError('XML reply with a DOCTYPE is refused');
   }
+  checkCharacterReferences(text);
   let doc;
   try {
     doc = new DOMParser({

@@ -266,13 +266,15 @@ describe('replies', () => {
     ['ISO-8859-1', 'text/xml;charset=ISO-8859-1', latin1('<p1>ñ</p1>'), '<p1>ñ</p1>'],
     ['US-ASCII', 'text/plain; charset=us-ascii', latin1('plain'), 'plain'],
     ['windows-1252', 'text/plain; charset=windows-1252', Buffer.from([0x80, 0x93, 0x41, 0x94]), '€“A”'],
+    ['an unknown charset as Latin-1', 'text/plain; charset=koi8-r', latin1('abcé'), 'abcé'],
+    ['ISO-8859-15 as Latin-1', 'text/xml; charset=iso-8859-15', latin1('<info><p1>1</p1></info>'), '<info><p1>1</p1></info>'],
+    ['UTF-16 as Latin-1', 'text/xml; charset=utf-16', Buffer.from('<p1>', 'utf16le'), '<\u0000p\u00001\u0000>\u0000'],
   ])('decodes %s', async (_name, contentType, bytes, text) => {
     server.script('newapiv5/Charset', { body: bytes, contentType });
     await expect(postCommand('newapiv5/Charset', [])).resolves.toEqual({ status: 200, body: text });
   });
 
   it.each([
-    ['an unknown charset', 'text/plain; charset=koi8-r', latin1('abc')],
     ['bad UTF-8', 'application/json; charset=utf-8', Buffer.from([0x7b, 0xc3, 0x28, 0x7d])],
     ['a truncated UTF-8 sequence', 'application/json; charset=utf-8', Buffer.from([0xe2, 0x82])],
     ['an overlong UTF-8 form', 'text/plain; charset=utf-8', Buffer.from([0xc0, 0xaf])],

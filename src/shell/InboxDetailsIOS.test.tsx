@@ -46,6 +46,14 @@ describe('the inbox message page', () => {
     await waitFor(() => expect(screen.getByText(/getWebView\/123\/\/2\/2\.1\.0$/)).toBeTruthy());
   });
 
+  it('draws a message whose id or member id holds a lone surrogate half', async () => {
+    CommonUtils.consumerID = '\ud800';
+    CommonUtils.inboxMessageId = '7\udc00';
+    await openOver(['InboxFragment']);
+
+    expect(screen.getByText(/getWebView\/%EF%BF%BD\/7%EF%BF%BD\/2\/2\.1\.0$/)).toBeTruthy();
+  });
+
   it.each<[string, RouteName[], RouteName[]]>([
     ['the inbox list', ['ConsuemerTabNew', 'InboxFragment'], ['ConsuemerTabNew', 'ConsuemerTabNew', 'InboxFragment']],
     ['a shell', ['ConsuemerTabNew'], ['ConsuemerTabNew', 'InboxFragment']],

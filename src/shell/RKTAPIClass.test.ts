@@ -3,6 +3,7 @@ import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
+import { ReplyError } from '../services/reply';
 import { RequestError } from '../services/request';
 import { RKTAPIClass } from './RKTAPIClass';
 
@@ -220,6 +221,15 @@ describe('failures', () => {
     expect(pushedAbove(ctx)).toEqual([]);
     expect(CommonUtils.pnsId).toBe('0');
     expect(CommonUtils.promotionPopupShown).toBe(false);
+  });
+
+  it.each(['&#xD800;', '&#0;'])('a message id written as %s makes the reply unreadable: no dialog, no message page', async (ref) => {
+    server.script(PATH, { xml: `<info><p1>1</p1><p2>a:b:callinbox;x;y;id:${ref}</p2><p3>9</p3><p4>Hello</p4></info>` });
+    const ctx = shellStack();
+
+    await expect(RKTAPIClass.callRKTAPIXML(ctx, '0', '0')).rejects.toThrow(ReplyError);
+    expect(pushedAbove(ctx)).toEqual([]);
+    expect(CommonUtils.inboxMessageId).toBe('');
   });
 
   it('hands a time-out to the caller after 30 seconds without showing anything', async () => {
