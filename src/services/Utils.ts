@@ -3,9 +3,7 @@ import { Settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { CommonUtils } from './CommonUtils';
 import { debugLog } from './logger';
-
-const VALUE_SEPARATOR = '*%8%*';
-const SIGNUP_MOBILE_SEPARATOR = ',:0*%8%*';
+import { stringSplit, stringSplit1, stringSplitList } from './valueCuts';
 
 /** Local time as h:m:s.ms with no leading zeros (09:05:07.045 gives 9:5:7.45). */
 function getTimeStamp(now: Date = new Date()): string {
@@ -62,26 +60,6 @@ async function getDeviceINFO(): Promise<void> {
   CommonUtils.manufacturer = info.manufacturer ?? '';
   CommonUtils.phoneModel = phoneModel;
   CommonUtils.isHuaweiDevice = phoneModel.toLowerCase().startsWith('huawei') ? '1' : '0';
-}
-
-function cutAt(value: string, separator: string): string {
-  const at = value.indexOf(separator);
-  return at === -1 ? value : value.slice(0, at);
-}
-
-/** The text before the first "*%8%*", or the whole value when it has none. */
-function stringSplit(value: string): string {
-  return cutAt(value, VALUE_SEPARATOR);
-}
-
-/** Every piece between the "*%8%*" separators, a trailing separator giving an empty last piece. */
-function stringSplitList(value: string): string[] {
-  return value.split(VALUE_SEPARATOR);
-}
-
-/** The text before the first ",:0*%8%*" (the sign-up reply's mobile number). */
-function stringSplit1(value: string): string {
-  return cutAt(value, SIGNUP_MOBILE_SEPARATOR);
 }
 
 export const Utils = { getTimeStamp, getTimeZone, getDeviceINFO, stringSplit, stringSplitList, stringSplit1 };

@@ -3,7 +3,7 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { base64ToBytes } from './base64';
 import { decodeUtf8 } from './charsets';
-import { Utils } from './Utils';
+import { stringSplit } from './valueCuts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -221,7 +221,7 @@ export function parseXmlReply(body: string): XmlInfo {
   };
   return {
     raw,
-    value: (key) => Utils.stringSplit(raw(key)),
+    value: (key) => stringSplit(raw(key)),
     has: (key) => {
       const value = Object.prototype.hasOwnProperty.call(values, key) ? values[key] : undefined;
       return typeof value === 'string' && value !== '';
