@@ -3,6 +3,7 @@
 // Add commands to the file of their area; a path must appear in one file only.
 import { accountDemo } from './demo/account';
 import { homeDemo } from './demo/home';
+import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { shellDemo } from './demo/shell';
 import { startupDemo } from './demo/startup';
 import type { DemoReplies } from './types';
@@ -14,4 +15,10 @@ export const demoReplies: DemoReplies = {
   ...shellDemo,
   ...homeDemo,
   ...accountDemo,
+  ...myAccountDemo,
 };
+
+/** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
+export function resetDemoState(): void {
+  resetMyAccountDemo();
+}

@@ -6,7 +6,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as nodePath from 'node:path';
 
-import { demoReplies } from './demo';
+import { demoReplies, resetDemoState } from './demo';
 import { renderPage } from './pages';
 import type { RecordedFile, RecordedRequest, Reply, ReplyFunction } from './types';
 
@@ -36,7 +36,7 @@ export interface FakeServer {
   /** Recorded requests, oldest first; only those of `path` when given. */
   requests(path?: string): RecordedRequest[];
   clearRequests(): void;
-  /** Forgets scripts and recorded requests, and drops replies still waiting on a delay. */
+  /** Forgets scripts, recorded requests and the demo data's changes, and drops replies still waiting on a delay. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -381,6 +381,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       once.clear();
       recorded = [];
       dropWaiting();
+      resetDemoState();
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -13,6 +13,8 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   FAQ: undefined;
   History: undefined;
+  ChangePassword: undefined;
+  AccountDeletion: undefined;
 
   ConsuemerTabNew: undefined;
   NavDrawer: { shellKey: string };

@@ -9,7 +9,7 @@ const MESSAGE_PAGE_PATH = 'newapiv5/showwebview/getWebView/';
  * One path segment, percent-encoded. A segment of dots alone is still a step up the path after
  * encoding ("%2E" counts as a dot for address parsers), so its dots are encoded twice.
  */
-function pathSegment(text: string): string {
+export function pathSegment(text: string): string {
   if (/^\.{1,2}$/.test(text)) return '%252E'.repeat(text.length);
   return encodeComponent(text);
 }

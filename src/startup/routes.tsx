@@ -12,6 +12,8 @@ import { MobileNumberVerification } from '../account/MobileNumberVerification';
 import { ForgotPassword } from '../account/ForgotPassword';
 import { FAQ } from '../account/FAQ';
 import { History } from '../account/History';
+import { ChangePassword } from '../account/ChangePassword';
+import { AccountDeletion } from '../account/AccountDeletion';
 import { ConsuemerTabNew } from '../shell/ConsuemerTabNew';
 import { NavDrawer } from '../shell/NavDrawer';
 import { InboxDetailsIOS } from '../shell/InboxDetailsIOS';
@@ -56,6 +58,8 @@ export const routes: { [N in RouteName]: Entry } = {
   ForgotPassword: { component: ForgotPassword, options: page },
   FAQ: { component: FAQ, options: page },
   History: { component: History, options: page },
+  ChangePassword: { component: ChangePassword, options: page },
+  AccountDeletion: { component: AccountDeletion, options: page },
 
   ConsuemerTabNew: { component: ConsuemerTabNew, options: { ...page, animation: 'fade' } },
   NavDrawer: { component: NavDrawer, options: { ...overlay, animation: 'none' } },
