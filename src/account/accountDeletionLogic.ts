@@ -140,8 +140,8 @@ export function createDeletionConfirm(ctx: RouteContext, screen: DeletionScreen)
     confirm(): void {
       if (pending) return;
       pending = true;
-      AlertDialogUtil.showLoadingView(ctx);
-      initTimer((c) => AlertDialogUtil.closeLoadingView(c));
+      const loading = AlertDialogUtil.showLoadingView(ctx);
+      initTimer((c) => AlertDialogUtil.closeLoadingView(c, loading));
     },
     /** The screen has gone: a delay still running sends nothing. */
     dispose(): void {

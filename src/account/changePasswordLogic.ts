@@ -67,13 +67,13 @@ export interface ScreenGuard {
 
 /** Sends the command under the loading dialog and shows its outcome. */
 export async function callupdate(ctx: RouteContext, oldPassword: string, newPassword: string, guard: ScreenGuard): Promise<void> {
-  AlertDialogUtil.showLoadingView(ctx);
+  const loading = AlertDialogUtil.showLoadingView(ctx);
   let status: number;
   let body: string;
   try {
     ({ status, body } = await postCommand(CHANGE_PASSWORD_COMMAND, changePasswordFields(oldPassword, newPassword)));
   } catch (error) {
-    AlertDialogUtil.closeLoadingView(ctx);
+    AlertDialogUtil.closeLoadingView(ctx, loading);
     debugLog('Password change failed', error);
     // Without a message the loading dialog would stay until the member found the back action.
     if (guard.isScreenAlive() && error instanceof RequestError && error.kind !== 'decode') {
@@ -81,7 +81,7 @@ export async function callupdate(ctx: RouteContext, oldPassword: string, newPass
     }
     return;
   }
-  AlertDialogUtil.closeLoadingView(ctx);
+  AlertDialogUtil.closeLoadingView(ctx, loading);
   if (!guard.isScreenAlive()) return;
   if (status !== 200) {
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.notOk);
