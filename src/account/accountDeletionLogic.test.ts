@@ -3,21 +3,13 @@ import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
-import { getDialog, type DialogSpec } from '../services/dialogs';
-import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
+import { createMemoryRouteContext } from '../services/navigation';
+import { dialogOf, top } from './dialogTestSupport';
 import { eventually, settle, useStartupFakeTimers } from '../startup/testSupport';
 import { createDeletionConfirm, DELETE_ACCOUNT_COMMAND, Messages } from './accountDeletionLogic';
 
 const server = useFakeServer({ demo: true });
 
-function dialogOf(target: RouteTarget | undefined): DialogSpec {
-  if (target?.name !== 'Dialog') throw new Error(`${target?.name} is not a dialog`);
-  const spec = getDialog(target.params.dialogId);
-  if (!spec) throw new Error('dialog without a spec');
-  return spec;
-}
-
-const top = (stack: RouteTarget[]) => stack[stack.length - 1];
 
 function deletionScreen(alive: () => boolean = () => true) {
   const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'AccountDeletion' }]);

@@ -29,31 +29,15 @@ export function isTrueStatus(value: unknown): boolean {
   return String(value).toLowerCase() === 'true';
 }
 
-/** The result dialog, without blur: OK closes it and the loading dialog beneath. */
-export function showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string, closeLoading: (ctx: RouteContext) => void): void {
+/**
+ * The result dialog (without blur) and the other outcomes (the shared native look, blurred): OK
+ * closes the alert and the loading dialog beneath it.
+ */
+function showOutcome(ctx: RouteContext, message: string, blur: boolean, closeLoading: (ctx: RouteContext) => void): void {
   showDialog(ctx, {
     title: 'Alert',
     message,
-    blur: false,
-    actions: [
-      {
-        label: 'OK',
-        onPress: (c) => {
-          c.pop();
-          closeLoading(c);
-        },
-      },
-    ],
-    testID: 'deletion-result',
-  });
-}
-
-/** The other outcomes: the shared native look, whose OK here also closes the loading dialog. */
-function showOutcomeAlert(ctx: RouteContext, message: string, closeLoading: (ctx: RouteContext) => void): void {
-  showDialog(ctx, {
-    title: 'Alert',
-    message,
-    blur: true,
+    blur,
     actions: [
       {
         label: 'OK',
@@ -108,9 +92,9 @@ export async function AccountDeletionApiCall(ctx: RouteContext, screen: Deletion
   }
   screen.setBusy(false);
   if (outcome.kind === 'success') {
-    showAlertDialog_oneBtnWitDismiss(ctx, outcome.message, closeLoading);
+    showOutcome(ctx, outcome.message, false, closeLoading);
   } else if (outcome.kind === 'alert') {
-    showOutcomeAlert(ctx, outcome.message, closeLoading);
+    showOutcome(ctx, outcome.message, true, closeLoading);
   } else {
     closeLoading(ctx);
   }

@@ -2,9 +2,9 @@ import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing'
 import { demoMember } from '../../server/demo/account';
 import { overrideSettingsForTests } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
-import { getDialog, type DialogSpec } from '../services/dialogs';
 import { setDebugLogSinkForTests } from '../services/logger';
-import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
+import { createMemoryRouteContext } from '../services/navigation';
+import { dialogOf, top } from './dialogTestSupport';
 import { eventually, settle, useStartupFakeTimers } from '../startup/testSupport';
 import {
   CHANGE_PASSWORD_COMMAND,
@@ -21,14 +21,6 @@ function screenStack() {
   return createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ChangePassword' }]);
 }
 
-function dialogOf(target: RouteTarget | undefined): DialogSpec {
-  if (target?.name !== 'Dialog') throw new Error(`${target?.name} is not a dialog`);
-  const spec = getDialog(target.params.dialogId);
-  if (!spec) throw new Error('dialog without a spec');
-  return spec;
-}
-
-const top = (stack: RouteTarget[]) => stack[stack.length - 1];
 
 beforeEach(() => {
   useStartupFakeTimers();
@@ -97,7 +89,11 @@ describe('sending', () => {
     setDebugLogSinkForTests(() => undefined);
 
     // Success: the untitled dialog; its OK closes it and the screen.
-    const success = await eventually(() => dialogOf(top(ctx.stack)));
+    const success = await eventually(() => {
+      const spec = dialogOf(top(ctx.stack));
+      expect(spec.kind).not.toBe('loading');
+      return spec;
+    });
     expect(success.title).toBeUndefined();
     expect(success.message).toBe('Your password has been changed.');
     expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'Dialog']);
