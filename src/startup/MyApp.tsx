@@ -7,6 +7,7 @@ import { systemStatusBar } from '../platform/statusbar';
 import { routes } from './routes';
 import { ToastHost } from '../services/ui/ToastHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { DatePickerHost } from '../platform/datepicker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,6 +41,7 @@ export function MyApp() {
           </NavigationContainer>
         )}
       </AppErrorBoundary>
+      <DatePickerHost />
       <ToastHost />
     </SafeAreaProvider>
   );

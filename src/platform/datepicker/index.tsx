@@ -1,0 +1,3 @@
+// Web build and tests: the stand-in picker, answered by its overlay, a test or a browser check.
+export { pickDate } from './standIn';
+export { DatePickerOverlay as DatePickerHost } from './DatePickerOverlay';
