@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 import { pushStandIn } from './src/platform/push';
 import App from './src/startup/App';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// The pictures' library needs the rest of the module.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 it('registers the background push handler as the bundle loads, before any component', async () => {
   pushStandIn.reset();

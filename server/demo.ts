@@ -2,13 +2,15 @@
 // function gets the request's fields as a Map (last value wins) and returns a Reply.
 // Add commands to the file of their area; a path must appear in one file only.
 import { accountDemo } from './demo/account';
+import { contentAssets, contentDemo } from './demo/content';
 import { homeDemo } from './demo/home';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
+import { shopsDemo } from './demo/shops';
 import { shellDemo } from './demo/shell';
 import { startupDemo } from './demo/startup';
-import type { DemoReplies } from './types';
+import type { DemoAsset, DemoReplies } from './types';
 
-export type { DemoReply, DemoReplies, Reply } from './types';
+export type { DemoAsset, DemoReply, DemoReplies, Reply } from './types';
 
 export const demoReplies: DemoReplies = {
   ...startupDemo,
@@ -16,7 +18,12 @@ export const demoReplies: DemoReplies = {
   ...homeDemo,
   ...accountDemo,
   ...myAccountDemo,
+  ...contentDemo,
+  ...shopsDemo,
 };
+
+/** Pictures and pages of the demo data, served under their own paths. */
+export const demoAssets: DemoAsset[] = [contentAssets];
 
 /** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
 export function resetDemoState(): void {

@@ -6,7 +6,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as nodePath from 'node:path';
 
-import { demoReplies, resetDemoState } from './demo';
+import { demoAssets, demoReplies, resetDemoState } from './demo';
 import { renderPage } from './pages';
 import type { RecordedFile, RecordedRequest, Reply, ReplyFunction } from './types';
 
@@ -255,13 +255,21 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   let recorded: RecordedRequest[] = [];
   const waiting = new Set<{ timer: ReturnType<typeof setTimeout>; res: http.ServerResponse }>();
 
+  // The server's own address, known once it listens; demo replies link back to it.
+  let selfUrl = '';
+
   const pickReply = (request: RecordedRequest): Reply | null => {
     const queue = once.get(request.path);
     const scripted = queue && queue.length > 0 ? queue.shift() : standing.get(request.path);
     if (scripted) return typeof scripted === 'function' ? scripted(request) : scripted;
-    if (request.method === 'POST' && demo) {
-      const demoReply = demoReplies[request.path];
-      if (demoReply) return demoReply(new Map(request.fields));
+    if (demo) {
+      const origin = { origin: selfUrl };
+      const demoReply = request.method === 'POST' ? demoReplies[request.path] : undefined;
+      if (demoReply) return demoReply(new Map(request.fields), origin);
+      for (const asset of demoAssets) {
+        const reply = asset(request.path, origin);
+        if (reply) return reply;
+      }
     }
     const page = renderPage(request.path);
     if (page !== null) return { body: page, contentType: 'text/html; charset=utf-8' };
@@ -359,6 +367,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const actualPort = (server.address() as AddressInfo).port;
   const hostPart = host.includes(':') ? `[${host}]` : host;
   const url = `http://${hostPart}:${actualPort}`;
+  selfUrl = url;
 
   return {
     url,

@@ -44,10 +44,18 @@ export interface RecordedRequest {
 /** A reply worked out from the request: a script or a demo command. */
 export type ReplyFunction = (request: RecordedRequest) => Reply;
 
+/** Where a demo request came in: its server's own address ("http://127.0.0.1:8787"), for links back to it. */
+export interface DemoRequest {
+  origin: string;
+}
+
 /**
  * A demo command: gets the request's fields by key (the last value wins when a key repeats)
  * and returns the reply.
  */
-export type DemoReply = (fields: Map<string, string>) => Reply;
+export type DemoReply = (fields: Map<string, string>, request: DemoRequest) => Reply;
+
+/** A demo picture or page by its path after "/orvane/", whatever the method; null when not its own. */
+export type DemoAsset = (path: string, request: DemoRequest) => Reply | null;
 
 export type DemoReplies = Record<string, DemoReply>;

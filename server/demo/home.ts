@@ -49,23 +49,38 @@ export function bannerPicture(width: number, height: number, background: Rgb, ba
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-const SLIDES: { id: string; title: string; background: Rgb; band: Rgb; mall: string }[] = [
-  { id: '501', title: 'Weekend dining deals', background: [0, 148, 144], band: [178, 223, 219], mall: '1' },
-  { id: '502', title: 'Double points Friday', background: [127, 35, 70], band: [236, 190, 207], mall: '2' },
-  { id: '503', title: 'Spin and win', background: [255, 152, 0], band: [255, 224, 178], mall: '0' },
-  { id: '504', title: 'New shops at Sunmere', background: [63, 81, 181], band: [197, 202, 233], mall: '2' },
+/** Slides with the actions a member can try: a web page, an inner page, a reward, the deals tab. */
+const SLIDES: { id: string; title: string; background: Rgb; band: Rgb; mall: string; type: string; details: (origin: string) => string; getData: string }[] = [
+  {
+    id: '501',
+    title: 'Weekend dining deals',
+    background: [0, 148, 144],
+    band: [178, 223, 219],
+    mall: '1',
+    type: 'triggerurl',
+    // Web-page slides carry their address and title in Base64.
+    details: (origin) => Buffer.from(`${origin}/orvane/demo/page/weekend-dining`, 'utf8').toString('base64'),
+    getData: '',
+  },
+  { id: '502', title: 'Double points Friday', background: [127, 35, 70], band: [236, 190, 207], mall: '2', type: 'whatson', details: () => '701~m502~1', getData: 'yes' },
+  { id: '503', title: 'Spin and win', background: [255, 152, 0], band: [255, 224, 178], mall: '0', type: 'rewards', details: () => 'P503~M11', getData: '' },
+  { id: '504', title: 'New shops at Sunmere', background: [63, 81, 181], band: [197, 202, 233], mall: '2', type: 'mainbuydeals', details: () => '', getData: '' },
 ];
 
-const slider = SLIDES.map((slide) => ({
-  banner_id: slide.id,
-  triggertype: '0',
-  banner_title: slide.title,
-  banner_url: bannerPicture(180, 100, slide.background, slide.band),
-  details: '',
-  inner_page_id: '0',
-  mall_id: slide.mall,
-  get_data: '',
-}));
+const pictures = SLIDES.map((slide) => bannerPicture(180, 100, slide.background, slide.band));
+
+function slider(origin: string) {
+  return SLIDES.map((slide, i) => ({
+    banner_id: slide.id,
+    triggertype: slide.type,
+    banner_title: slide.type === 'triggerurl' ? Buffer.from(slide.title, 'utf8').toString('base64') : slide.title,
+    banner_url: pictures[i],
+    details: slide.details(origin),
+    inner_page_id: '0',
+    mall_id: slide.mall,
+    get_data: slide.getData,
+  }));
+}
 
 const malls = [
   { mall_id: '1', rect_color: '#7F2346', mall_name: 'The Orvane', mall_image: '', status: 'true' },
@@ -73,7 +88,7 @@ const malls = [
 ];
 
 export const homeDemo: DemoReplies = {
-  'newapiv5/OrvaneNewMallBanner': () => ({
+  'newapiv5/OrvaneNewMallBanner': (_fields, { origin }) => ({
     json: {
       status: 'True',
       mall: malls,
@@ -81,7 +96,7 @@ export const homeDemo: DemoReplies = {
       sunmere: '800',
       orvane: '450',
       evoucher_count: '3',
-      slider,
+      slider: slider(origin),
     },
   }),
   'newapiv5/showUnreadCountCmd': () => ({ xml: '<?xml version="1.0" encoding="UTF-8"?><info><p1>2*%8%*</p1></info>' }),
@@ -91,5 +106,4 @@ export const homeDemo: DemoReplies = {
   'newapiv5/OrvaneeVoucherListDetailsCmd': (fields) => ({
     json: { status: 'True', program_title: `Deal ${fields.get('program_id') ?? ''}` },
   }),
-  'newapiv5/OrvaneNewUiVelmoItemListViewCmd': () => ({ json: { SubBanners: [] } }),
 };

@@ -1,21 +1,116 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
-import { getHomeBannerData } from './multipleBannersLogic';
+import { NetworkImage } from '../services/ui/NetworkImage';
+import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { Spinner } from '../services/ui/Spinner';
+import { systemStatusBar } from '../platform/statusbar';
+import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
+import { DataNotFound } from './ContentParts';
+import type { WhatsOnMultipleInitModel } from './models/WhatsOnMultipleInitModel';
+import { getHomeBannerData, onSubBannerTap } from './multipleBannersLogic';
 
+export interface SubBannerListProps {
+  categoryId: string;
+  categoryName: string;
+  page: string | null;
+  from: string;
+  /** The bar colour and the colour of the web pages it opens. */
+  colour: string;
+  /** Its screen name while in view, if any. */
+  screenName?: string;
+  onBack(): void;
+  testID: string;
+}
+
+/** The list of a banner group; its request goes once, when the screen opens. */
+export function SubBannerList({ categoryId, categoryName, page, from, colour, screenName, onBack, testID }: SubBannerListProps) {
+  const ctx = useRouteContext();
+  const items = useLoadAfterFirstFrame(() => getHomeBannerData(categoryId, from, page));
+  useFocusEffect(
+    useCallback(() => {
+      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
+      if (screenName !== undefined) CommonUtils.currentScreenName = screenName;
+    }, [screenName]),
+  );
+  let body;
+  if (items === null) body = <Spinner testID={`${testID}-loading`} />;
+  else if (items.length === 0) body = <DataNotFound testID={`${testID}-empty`} />;
+  else {
+    body = (
+      <FlatList
+        testID={`${testID}-list`}
+        data={items}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => (
+          <SubBanner item={item} testID={`${testID}-item-${index}`} onPress={() => onSubBannerTap(ctx, item, colour)} />
+        )}
+      />
+    );
+  }
+  return (
+    <View testID={`${testID}-screen`} style={styles.page}>
+      <RoundedAppBar testID={testID} title={categoryName} color={colour} onBack={onBack} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        {body}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** One sub-banner: its picture at its own aspect ratio, no wider than the list. */
+function SubBanner({ item, onPress, testID }: { item: WhatsOnMultipleInitModel; onPress(): void; testID: string }) {
+  const { width } = useWindowDimensions();
+  const [aspect, setAspect] = useState(2);
+  const inner = width - 16 - 2;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <View style={styles.frame}>
+        <NetworkImage
+          uri={item.category_image}
+          fallback="empty"
+          contentFit="contain"
+          testID={`${testID}-image`}
+          style={{ width: inner, height: inner / aspect }}
+          onLoad={({ width: w, height: h }) => {
+            if (w > 0 && h > 0) setAspect(w / h);
+          }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The banner group opened by a banner. */
 export function MultipleBanners({ route }: NativeStackScreenProps<RootStackParamList, 'MultipleBanners'>) {
   const ctx = useRouteContext();
   const { categoryId, categoryName, page, from, colour } = route.params;
-  const outcome = useLoadAfterFirstFrame(() => getHomeBannerData(categoryId, from, page));
   return (
-    <PlaceholderScreen
-      name="MultipleBanners"
-      title={categoryName}
+    <SubBannerList
+      testID="MultipleBanners"
+      categoryId={categoryId}
+      categoryName={categoryName}
+      page={page}
+      from={from}
       colour={colour || Colours.brandTeal}
-      args={route.params}
-      outcome={outcome}
+      screenName="Multiple Banners"
       onBack={() => ctx.pop()}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { alignSelf: 'stretch' },
+  listContent: { padding: 8 },
+  entry: { marginBottom: 5 },
+  frame: { borderWidth: 1, borderColor: '#AEAEAE', borderRadius: 1, paddingBottom: 10 },
+});

@@ -1,8 +1,41 @@
-import { Colours } from '../services/colours';
+import { CommonUtils } from '../services/CommonUtils';
 import { useRouteContext } from '../services/navigation';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { BannerListPage, BannerStrip } from './BannerLists';
+import { mallColour } from './bannerDispatch';
+import { showFilterDialog } from './filterDialogs';
+import type { PromotionInitModel } from './models/PromotionInitModel';
+import { getPromotionPageData, getPromotionStripData } from './promotionLogic';
 
+const texts = (item: PromotionInitModel) => ({ title: item.category_name, description: item.description, mall: item.page });
+
+/** The promotions page, pushed over the shell. */
 export function Promotionfragment() {
   const ctx = useRouteContext();
-  return <PlaceholderScreen name="Promotionfragment" title="Promotionfragment" colour={Colours.brandTeal} args={{}} onBack={() => ctx.pop()} />;
+  return (
+    <BannerListPage
+      testID="promotions"
+      title="Promotions"
+      colour={mallColour(CommonUtils.currentActivePromotionMall)}
+      variant="promotionsPage"
+      load={getPromotionPageData}
+      cellHeight={(u) => u - 38}
+      texts={texts}
+      onFilter={() => showFilterDialog(ctx, [1, 1, 0, 0], 'PromotionPage')}
+    />
+  );
+}
+
+/** The promotions strip of the home page. */
+export function PromotionfragmentFive() {
+  const ctx = useRouteContext();
+  return (
+    <BannerStrip
+      testID="promotions-strip"
+      variant="promotionsStrip"
+      load={getPromotionStripData}
+      listHeight={(u) => u - 30}
+      texts={texts}
+      onViewMore={() => ctx.push({ name: 'Promotionfragment' })}
+    />
+  );
 }

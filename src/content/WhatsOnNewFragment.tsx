@@ -1,8 +1,47 @@
-import { Colours } from '../services/colours';
+import { useState } from 'react';
+import { CommonUtils } from '../services/CommonUtils';
 import { useRouteContext } from '../services/navigation';
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import type { WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';
+import { BannerListPage, BannerStrip } from './BannerLists';
+import { mallColour } from './bannerDispatch';
+import { showFilterDialog } from './filterDialogs';
+import { getWhatsOnPageData, getWhatsOnStripData } from './promotionLogic';
 
+const texts = (item: WhatsonNewInitModel) => ({ title: item.category_name });
+
+/** The what's-on page, pushed over the shell. */
 export function WhatsOnNewFragment() {
   const ctx = useRouteContext();
-  return <PlaceholderScreen name="WhatsOnNewFragment" title="WhatsOnNewFragment" colour={Colours.brandTeal} args={{}} onBack={() => ctx.pop()} />;
+  // Named once, when the page is created.
+  useState(() => {
+    CommonUtils.currentScreenName = 'WhatsonList';
+    return true;
+  });
+  return (
+    <BannerListPage
+      testID="whatson"
+      title="What's On"
+      colour={mallColour(CommonUtils.currentActiveWhatsOnMall)}
+      variant="whatsonPage"
+      load={getWhatsOnPageData}
+      cellHeight={(u) => u - 98}
+      texts={texts}
+      onFilter={() => showFilterDialog(ctx, [1, 0, 0, 0], 'whatson')}
+    />
+  );
+}
+
+/** The what's-on strip of the home page. */
+export function WhatsOnNewfragmentFive() {
+  const ctx = useRouteContext();
+  return (
+    <BannerStrip
+      testID="whatson-strip"
+      variant="whatsonStrip"
+      load={getWhatsOnStripData}
+      listHeight={() => 195}
+      texts={texts}
+      onViewMore={() => ctx.push({ name: 'WhatsOnNewFragment' })}
+    />
+  );
 }

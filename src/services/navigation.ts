@@ -37,10 +37,13 @@ export type RootStackParamList = {
   VouhcerPurchaseFragment: undefined;
 
   DirectoryFragment1: undefined;
+  DirectoryDetails: { catId: string; shopId: string; name: string };
+  SpinWinWebview: { headerText: string };
   WhatsOnNewFragment: undefined;
   Promotionfragment: undefined;
-  MultipleBanners: { categoryId: string; categoryName: string; page: string; from: string; colour: string };
-  MultipleBannersNotification: { categoryId: string; categoryName: string; page: string; from: string };
+  /** `page` is the banner's value as it came; null when it was not text. */
+  MultipleBanners: { categoryId: string; categoryName: string; page: string | null; from: string; colour: string };
+  MultipleBannersNotification: { categoryId: string; categoryName: string; page: string | null; from: string };
 
   EarnPointsFragment: { mode: number };
 };

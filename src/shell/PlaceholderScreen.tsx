@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
 });
 
 /** Sends the screen's request once after its first frame; the answer is dropped if the screen is gone. */
-export function useLoadAfterFirstFrame(load: () => Promise<LoadOutcome>): LoadOutcome | null {
-  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
+export function useLoadAfterFirstFrame<T = LoadOutcome>(load: () => Promise<T>): T | null {
+  const [outcome, setOutcome] = useState<T | null>(null);
   const latest = useRef(load);
   useEffect(() => {
     let alive = true;

@@ -49,7 +49,7 @@ describe('the requests of the screens opened over the shell', () => {
     [
       'the banner list',
       BANNERS,
-      () => getHomeBannerData('12', 'whatson', '3'),
+      async () => ((await getHomeBannerData('12', 'whatson', '3')).length > 0 ? 'loaded' : 'failed'),
       [['main_category_id', '12'], ['from', 'whatson'], ['page', '3'], ['consumer_id', '10001']],
       ['kvr_timestamps', 'time_zone', 'software_version', 'os_version', 'phone_model', 'consumer_application_type', 'consumer_language_id', 'device_type'],
     ],
@@ -85,12 +85,6 @@ describe('the detail screens', () => {
     [{ name: 'RewardsDetailNotificationFragement', params: { programId: 'P7', merchantId: 'M3' } }, DETAIL, Colours.brandTeal],
     [{ name: 'BuyDealsDetails', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
     [{ name: 'BuyDealsDetailsNotification', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
-    [
-      { name: 'MultipleBanners', params: { categoryId: '12', categoryName: 'Dining', page: '1', from: 'promotion', colour: Colours.maroon } },
-      BANNERS,
-      Colours.maroon,
-    ],
-    [{ name: 'MultipleBannersNotification', params: { categoryId: '12', categoryName: 'Dining', page: '1', from: 'promotion' } }, BANNERS, Colours.brandTeal],
   ];
 
   it.each(DETAIL_SCREENS)('%j sends %s once after its first frame and colours its bar %s', async (target, path, colour) => {

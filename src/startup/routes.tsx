@@ -30,6 +30,8 @@ import { BuyDealsDetails } from '../rewards/BuyDealsDetails';
 import { BuyDealsDetailsNotification } from '../rewards/BuyDealsDetailsNotification';
 import { VouhcerPurchaseFragment } from '../rewards/VouhcerPurchaseFragment';
 import { DirectoryFragment1 } from '../content/DirectoryFragment1';
+import { DirectoryDetails } from '../content/DirectoryDetails';
+import { SpinWinWebview } from '../content/SpinWinWebview';
 import { WhatsOnNewFragment } from '../content/WhatsOnNewFragment';
 import { Promotionfragment } from '../content/Promotionfragment';
 import { MultipleBanners } from '../content/MultipleBanners';
@@ -80,6 +82,8 @@ export const routes: { [N in RouteName]: Entry } = {
   VouhcerPurchaseFragment: { component: VouhcerPurchaseFragment, options: page },
 
   DirectoryFragment1: { component: DirectoryFragment1, options: page },
+  DirectoryDetails: { component: DirectoryDetails, options: page },
+  SpinWinWebview: { component: SpinWinWebview, options: page },
   WhatsOnNewFragment: { component: WhatsOnNewFragment, options: page },
   Promotionfragment: { component: Promotionfragment, options: page },
   MultipleBanners: { component: MultipleBanners, options: page },

@@ -7,6 +7,7 @@ import { useRouteContext, type RootStackParamList } from '../navigation';
 import { Colours } from '../colours';
 import { RoundedAppBar } from '../ui/RoundedAppBar';
 import { AppWebView } from '../../platform/webview';
+import { isWebPageAddress } from '../../platform/webview/navigationGuard';
 import { systemStatusBar } from '../../platform/statusbar';
 import { LoadingWebPageBloc } from './LoadingWebPageBloc';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -25,11 +26,15 @@ export function CommonBrowser({ route }: Props) {
     const own = new LoadingWebPageBloc();
     bloc.current = own;
     const stop = own.loadingWebPageStream.listen(setLoading);
+    // The web view refuses an address that is not a web page; it will never report an end.
+    if (!isWebPageAddress(url)) own.changeLoadingWebPage(false);
     return () => {
       stop();
       own.dispose();
       bloc.current = null;
     };
+    // Only the first address matters: the screen is made for one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useFocusEffect(

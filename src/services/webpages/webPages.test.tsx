@@ -101,6 +101,15 @@ describe('CommonBrowser', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
+  it.each([
+    ['without a scheme', 'www.orvane.example/cms/12'],
+    ['of another scheme', 'ftp://files.orvane.example/a'],
+  ])('an address %s stays empty, without a spinning overlay', async (_case, url) => {
+    await openCommonBrowser({ ...aboutUs, url });
+    expect(webView().currentUri).toBe('');
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('the back arrow closes it', async () => {
     await openCommonBrowser(aboutUs);
     fireEvent.press(screen.getByTestId('common-browser-bar-back'));

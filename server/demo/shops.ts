@@ -1,0 +1,100 @@
+// The demo shops behind `MerchantBrandNames`: the directory's grid of one mall and its categories.
+import type { DemoReplies, Reply } from '../types';
+
+const NAMES = ['Coffee', 'Books', 'Shoes', 'Optics', 'Toys', 'Sports', 'Bakery', 'Florist', 'Watches', 'Tea'];
+const MALLS = ['1', '2'];
+/** Every pair of the two badge flags, and values that give no badge. */
+const BADGES: [string, string][] = [
+  ['1', '1'],
+  ['1', '0'],
+  ['0', '1'],
+  ['0', '0'],
+  ['1', '2'],
+];
+
+let shopCount = 40;
+
+/** The size of the directory (`--shops N` of the demo server). */
+export function setDemoShopCount(count: number): void {
+  shopCount = count;
+}
+
+export interface DemoShop {
+  shop_id: string;
+  shop_name: string;
+  address_code: string;
+  cat_id: string;
+  retailer_id: string;
+  retailer_name: string;
+  accept_e_voucher: string;
+  accept_earn_rewards: string;
+  /** Every third shop has web content of its own. */
+  content: boolean;
+}
+
+export function demoShop(index: number): DemoShop {
+  const [voucher, receipt] = BADGES[index % BADGES.length];
+  const name = NAMES[index % NAMES.length];
+  return {
+    shop_id: String(1000 + index),
+    shop_name: `${name} House ${index + 1}`,
+    address_code: `#0${(index % 4) + 1}-${String(10 + (index % 50)).padStart(2, '0')}`,
+    cat_id: MALLS[index % MALLS.length],
+    retailer_id: String(1 + (index % 5)),
+    retailer_name: `${name} Pte Ltd`,
+    accept_e_voucher: voucher,
+    accept_earn_rewards: receipt,
+    content: index % 3 === 0,
+  };
+}
+
+function directoryReply(mall: string, categories: string, origin: string): Reply {
+  const chosen = categories === '0' || categories === '' ? null : new Set(categories.split(','));
+  const data = [];
+  for (let i = 0; i < shopCount; i += 1) {
+    const shop = demoShop(i);
+    if (mall !== '0' && shop.cat_id !== mall) continue;
+    if (chosen && !chosen.has(shop.retailer_id)) continue;
+    data.push({
+      shop_id: shop.shop_id,
+      shop_name: shop.shop_name,
+      address_code: shop.address_code,
+      cat_id: shop.cat_id,
+      retailer_id: shop.retailer_id,
+      retailer_name: shop.retailer_name,
+      retailer_image: `${origin}/orvane/demo/picture/shop-${i}.png`,
+    });
+  }
+  return { json: { status: { code: '200', message: 'Success' }, data } };
+}
+
+export const shopsDemo: DemoReplies = {
+  // The directory is the caller that sends the categories as `retailer_id` (and the mall as
+  // `cat_id`); any other caller gets every shop.
+  'newapiv5/MerchantBrandNames': (fields, { origin }) =>
+    fields.has('retailer_id') ? directoryReply(fields.get('cat_id') ?? '0', fields.get('retailer_id') ?? '0', origin) : directoryReply('0', '0', origin),
+  'newapiv5/MerchantBrandNamesDetails': (fields, { origin }) => {
+    const index = Number(fields.get('shop_id')) - 1000;
+    if (!Number.isInteger(index) || index < 0 || index >= shopCount) return { json: { status: 'False', data: [] } };
+    const shop = demoShop(index);
+    return {
+      json: {
+        status: 'True',
+        data: [
+          {
+            retailer_image: `${origin}/orvane/demo/picture/shop-${index}.png`,
+            retailer_name: shop.retailer_name,
+            content_editer: shop.content ? 'yes' : 'no',
+            address_code: shop.address_code,
+            mall_name: shop.cat_id === '1' ? 'The Orvane' : 'Sunmere',
+            accept_e_voucher: shop.accept_e_voucher,
+            accept_earn_rewards: shop.accept_earn_rewards,
+            accept_e_voucher_image: '',
+            accept_earn_rewards_icon_image: '',
+            content_editer_url: shop.content ? `${origin}/orvane/demo/shop/${shop.shop_id}` : '',
+          },
+        ],
+      },
+    };
+  },
+};

@@ -1,0 +1,80 @@
+import { base64DecodeUtf8, ReplyError, type Json, type JsonObject } from '../../services/reply';
+import { readObjectList } from '../../services/models/jsonList';
+
+function raw(json: JsonObject, key: string): Json {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+}
+
+function encoded(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new ReplyError(`"${key}" is ${value === undefined ? 'missing' : 'not text'}`);
+  return base64DecodeUtf8(value);
+}
+
+/** One sub-banner of a banner group (`SubBanners`). */
+export class WhatsOnMultipleInitModel {
+  category_id: Json = null;
+  category_name = '';
+  category_image = '';
+  category_action: Json = null;
+  subbannertype: Json = null;
+  displaylabel: Json = null;
+  details = '';
+  errormessage: Json = null;
+  sub_count: Json = null;
+  program_id: Json = null;
+  Expiry: Json = null;
+  program_type: Json = null;
+  Velmoed: Json = null;
+  can_gift: Json = null;
+  Card_Image: Json = null;
+  merchant_id: Json = null;
+
+  /** Throws ReplyError when `category_name`, `category_image` or `details` is missing or not Base64 UTF-8 text. */
+  static fromJson(json: JsonObject): WhatsOnMultipleInitModel {
+    const item = new WhatsOnMultipleInitModel();
+    item.category_id = raw(json, 'category_id');
+    item.category_name = encoded(json, 'category_name');
+    item.category_image = encoded(json, 'category_image');
+    item.category_action = raw(json, 'category_action');
+    item.subbannertype = raw(json, 'subbannertype');
+    item.displaylabel = raw(json, 'displaylabel');
+    item.details = encoded(json, 'details');
+    item.errormessage = raw(json, 'errormessage');
+    item.sub_count = raw(json, 'sub_count');
+    item.program_id = raw(json, 'program_id');
+    item.Expiry = raw(json, 'Expiry');
+    item.program_type = raw(json, 'program_type');
+    item.Velmoed = raw(json, 'Velmoed');
+    item.can_gift = raw(json, 'can_gift');
+    item.Card_Image = raw(json, 'Card_Image');
+    item.merchant_id = raw(json, 'merchant_id');
+    return item;
+  }
+
+  static listFromJson(json: JsonObject): WhatsOnMultipleInitModel[] | null {
+    return readObjectList(json, 'SubBanners', WhatsOnMultipleInitModel.fromJson);
+  }
+
+  /** The keys in the reply's order, with the decoded texts. */
+  toJson(): JsonObject {
+    return {
+      category_id: this.category_id,
+      category_name: this.category_name,
+      category_image: this.category_image,
+      category_action: this.category_action,
+      subbannertype: this.subbannertype,
+      displaylabel: this.displaylabel,
+      details: this.details,
+      program_id: this.program_id,
+      Expiry: this.Expiry,
+      program_type: this.program_type,
+      Velmoed: this.Velmoed,
+      can_gift: this.can_gift,
+      Card_Image: this.Card_Image,
+      merchant_id: this.merchant_id,
+      errormessage: this.errormessage,
+      sub_count: this.sub_count,
+    };
+  }
+}
