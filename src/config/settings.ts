@@ -54,6 +54,17 @@ export const Settings = {
   facebookPrefix: 'https://www.facebook.com/',
   whatsappPrefix: 'https://wa.me/',
   instagramPrefix: 'https://www.instagram.com/',
+
+  // What a receipt prints of each mall, and the shops whose receipts a person always checks.
+  receiptEvidence: {
+    sunmereMisspellings: ['sunrnere', 'sunmcre', 'sumnere'],
+    sunmereHouseNumber: '23',
+    sunmereStreetWord: 'Kelvane',
+    sunmerePostalCode: '528812',
+    orvaneStreetAddress: '1 Harbour Parade',
+    orvanePostalCode: '018956',
+    skipList: ['orvane concierge', 'sunmere customer service'],
+  },
 } as const;
 
 type BaseAddresses = { mainBaseUrl: string; secondBaseUrl: string };
