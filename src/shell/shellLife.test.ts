@@ -346,11 +346,32 @@ describe('push messages', () => {
 
 describe('a running shell', () => {
   function start(shell: ReturnType<typeof testShell>) {
-    return startShellLife({ ctx: shell.ctx, changeToPage: shell.changeToPage, isTop: shell.isTop });
+    return startShellLife({ ctx: shell.ctx, changeToPage: shell.changeToPage, isTop: shell.isTop, isOnStack: shell.isAlive });
   }
 
   beforeEach(() => {
     server.script(POLL, pollReply(null));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a forced update', 'force_update', ['AppUpdateScreen']],
+    ['a forced logout', 'forcelogout', ['SplashScreen']],
+  ])('%s from the launching message\'s poll ends the shell before it opens the named message', async (_case, code, stack) => {
+    server.script(POLL, pollReply(`a:b:${code};x;y;id:47`));
+    pushStandIn.setInitialMessage(WITH_NOTIFICATION({ moredata: '47' }));
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }]);
+    const onStack = () => ctx.routeNames().includes('ConsuemerTabNew');
+    const changeToPage = (key: string) => {
+      if (key === CommonUtils.forceUpdatePageKey) ctx.clear({ name: 'AppUpdateScreen' });
+    };
+    // The shell has not unmounted yet: its closing step has not run when the poll answers.
+    const end = startShellLife({ ctx, changeToPage, isTop: onStack, isOnStack: onStack });
+
+    await waitFor(() => expect(ctx.routeNames()).toEqual(stack));
+    await flush();
+    expect(ctx.routeNames()).toEqual(stack);
+    expect(CommonUtils.inboxMessageId).toBe('');
+    end();
   });
 
   it('asks for the launching message only while no message has been opened', async () => {

@@ -24,7 +24,10 @@ import { RKTAPIClass } from './RKTAPIClass';
 export interface ShellLife {
   ctx: RouteContext;
   changeToPage(key: string): void;
-  /** False once the shell's route is gone: every step that is still under way is dropped. */
+  /**
+   * False once the shell's route has left the root stack (a forced update or logout clears it a
+   * while before the shell unmounts): every step that is still under way is dropped.
+   */
   isAlive(): boolean;
   /**
    * True while no other shell lies above this one. Only that shell handles push messages, polls
@@ -179,14 +182,19 @@ export function onLifecycleChange(shell: ShellLife, state: LifecycleState): void
   }
 }
 
+export interface ShellStart extends Omit<ShellLife, 'isAlive'> {
+  /** True while the shell's route is on the root stack. */
+  isOnStack(): boolean;
+}
+
 /**
  * The shell's start-up, from registering its observers to scheduling the after-first-frame work.
  * The shell component applies the pending page key itself, before its first draw. Returns the
  * closing step, which ends the observers and drops every step still under way.
  */
-export function startShellLife(shell: Omit<ShellLife, 'isAlive'>): () => void {
+export function startShellLife(shell: ShellStart): () => void {
   let alive = true;
-  const life: ShellLife = { ...shell, isAlive: () => alive };
+  const life: ShellLife = { ctx: shell.ctx, changeToPage: shell.changeToPage, isTop: shell.isTop, isAlive: () => alive && shell.isOnStack() };
   const endLifecycle = appLifecycle.subscribe((state) => onLifecycleChange(life, state));
   const endForeground = pushService.onMessage((message) => void onForegroundMessage(life, message));
   if (!CommonUtils.openedFromNotification) {

@@ -198,4 +198,29 @@ describe('the inbox message a push message names', () => {
     expect(pushStandIn.calls().filter((call) => call === 'getInitialNotification')).toHaveLength(1);
     expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']);
   });
+
+  it.each<[string, string, string[]]>([
+    ['a forced update', 'force_update', ['AppUpdateScreen']],
+    ['a forced logout', 'forcelogout', ['SplashScreen']],
+  ])('%s ordered by the launching message\'s poll leaves its screen alone: the named message does not open', async (_case, code, stack) => {
+    pushStandIn.setInitialMessage({ data: { moredata: '47' }, notification });
+    server.script(POLL, pollReply(`a:b:${code};x;y;id:47`));
+    CommonUtils.nextPageKey = 'none';
+    render(<RootStackForTests initial="ConsuemerTabNew" />);
+
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(stack));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(rootRouteContext.routeNames()).toEqual(stack);
+    expect(CommonUtils.inboxMessageId).toBe('');
+  });
+
+  it('a message opened from the tray after a forced update opens nothing over the update screen', async () => {
+    await renderShell();
+    server.script(POLL, pollReply('a:b:force_update;x;y;id:3'));
+    act(() => pushStandIn.openFromTray({ data: { moredata: '123' }, notification }));
+
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['AppUpdateScreen']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(rootRouteContext.routeNames()).toEqual(['AppUpdateScreen']);
+  });
 });

@@ -24,6 +24,12 @@ export function isTopShell(routeKey: string): boolean {
   return false;
 }
 
+/** Whether the shell with this route key is still on the root stack, wherever it stands. */
+export function isShellOnStack(routeKey: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.key === routeKey);
+}
+
 /**
  * Called once by the shell component, before the state that applies the pending page key, so
  * that a key naming a screen overrides the shell's own "HomePage". Registers the observers before
@@ -46,6 +52,7 @@ export function useShellLife(handle: ShellHandle): void {
         ctx: handleRef.current.ctx,
         changeToPage: (key) => handleRef.current.changeToPage(key),
         isTop: () => isTopShell(handleRef.current.routeKey),
+        isOnStack: () => isShellOnStack(handleRef.current.routeKey),
       }),
     [],
   );
