@@ -15,6 +15,9 @@ export function AppWebView({ source, onLoadStart, onLoadEnd, onShouldStartLoad, 
       testID={testID}
       source={source}
       javaScriptEnabled
+      // With several windows a target="_blank" link or window.open goes to a detached view that
+      // hands the address to the system, past the link rules; with one it loads here, checked.
+      setSupportMultipleWindows={false}
       originWhitelist={EVERY_ORIGIN}
       style={[styles.web, { backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
