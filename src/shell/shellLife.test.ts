@@ -3,6 +3,7 @@ import { useFakeServer } from '../../server/testing';
 import { lifecycleStandIn } from '../platform/lifecycle';
 import { notificationsStandIn } from '../platform/notifications';
 import { pushStandIn } from '../platform/push';
+import type { LifecycleState } from '../platform/lifecycle/types';
 import type { PushMessage } from '../platform/push/types';
 import { storageStandIn } from '../platform/storage';
 import { AllProvider } from '../services/AllProvider';
@@ -418,6 +419,23 @@ describe('a running shell', () => {
     await flush();
     expect(sent(PING).map((f) => f.get('from'))).toEqual(['Wallet', 'Rewards']);
     ends.forEach((end) => end());
+  });
+
+  it.each<[string, LifecycleState[], number]>([
+    ['a dialog or chooser over the app and back (a pause without a stop)', ['inactive', 'resumed'], 1],
+    ['leaving the screen and coming back (a pause, then a stop)', ['inactive', 'paused', 'resumed'], 2],
+  ])('%s: %p after the first resume gives %p pings in all', async (_case, states, pings) => {
+    const shell = testShell();
+    const end = start(shell);
+    await waitFor(() => expect(server.requests(POLL)).toHaveLength(1));
+
+    lifecycleStandIn.emit('resumed');
+    states.forEach((state) => lifecycleStandIn.emit(state));
+
+    await waitFor(() => expect(server.requests(PING).length).toBeGreaterThanOrEqual(1));
+    await flush();
+    expect(server.requests(PING)).toHaveLength(pings);
+    end();
   });
 
   it('lets only the top shell show, poll and act on a message', async () => {
