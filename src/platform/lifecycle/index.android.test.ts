@@ -31,27 +31,24 @@ afterEach(() => {
 });
 
 describe('the app lifecycle on the phone', () => {
-  it('a permission dialog or chooser over the app (a pause without a stop) is only inactive', () => {
-    const seen = observe(true);
-    appStateListener('background');
-    appStateListener('active');
-    expect(seen).toEqual(['inactive', 'resumed']);
-  });
+  type Signal = ['app', string] | ['visible', boolean];
 
-  it('leaving the screen (a pause, then a stop) is a real pause, and the return a resume', () => {
-    const seen = observe(true);
-    appStateListener('background');
-    visibilityListener?.(false);
-    visibilityListener?.(true);
-    appStateListener('active');
-    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
-  });
-
-  it('without the visibility module every pause counts as leaving the screen', () => {
-    const seen = observe(false);
-    appStateListener('background');
-    appStateListener('active');
-    expect(seen).toEqual(['paused', 'resumed']);
+  it.each<[string, boolean, Signal[], LifecycleState[]]>([
+    ['a permission dialog or chooser over the app (a pause without a stop) is only inactive', true, [['app', 'background'], ['app', 'active']], ['inactive', 'resumed']],
+    [
+      'leaving the screen (a pause, then a stop) is a real pause, and the return a resume',
+      true,
+      [['app', 'background'], ['visible', false], ['visible', true], ['app', 'active']],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    ['without the visibility module every pause counts as leaving the screen', false, [['app', 'background'], ['app', 'active']], ['paused', 'resumed']],
+  ])('%s', (_case, withVisibility, signals, expected) => {
+    const seen = observe(withVisibility);
+    for (const [kind, value] of signals) {
+      if (kind === 'app') appStateListener(value);
+      else visibilityListener?.(value);
+    }
+    expect(seen).toEqual(expected);
   });
 
   it('ends both subscriptions when the observer leaves', () => {
