@@ -13,6 +13,7 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   FAQ: undefined;
   History: undefined;
+  ProfileFragment: undefined;
   ChangePassword: undefined;
   AccountDeletion: undefined;
 

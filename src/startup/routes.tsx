@@ -12,6 +12,7 @@ import { MobileNumberVerification } from '../account/MobileNumberVerification';
 import { ForgotPassword } from '../account/ForgotPassword';
 import { FAQ } from '../account/FAQ';
 import { History } from '../account/History';
+import { ProfileFragment } from '../account/ProfileFragment';
 import { ChangePassword } from '../account/ChangePassword';
 import { AccountDeletion } from '../account/AccountDeletion';
 import { ConsuemerTabNew } from '../shell/ConsuemerTabNew';
@@ -60,6 +61,7 @@ export const routes: { [N in RouteName]: Entry } = {
   ForgotPassword: { component: ForgotPassword, options: page },
   FAQ: { component: FAQ, options: page },
   History: { component: History, options: page },
+  ProfileFragment: { component: ProfileFragment, options: page },
   ChangePassword: { component: ChangePassword, options: page },
   AccountDeletion: { component: AccountDeletion, options: page },
 

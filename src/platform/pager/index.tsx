@@ -2,7 +2,7 @@
 // while touched. The phone uses the native pager (index.android.tsx).
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { CarouselProps } from './types';
+import type { CarouselProps, TabPagerProps } from './types';
 import { useAutoAdvance } from './useAutoAdvance';
 
 export type { CarouselProps } from './types';
@@ -37,6 +37,22 @@ export function Carousel({ pageCount, renderPage, width, height, autoAdvanceMs, 
       {pageCount > 0 ? (
         <View key={current} style={{ width, height }}>
           {renderPage(current)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export type { TabPagerProps } from './types';
+
+/** Tab pages in the browser and the tests: only the selected page is there; tapping a tab switches. */
+export function TabPager({ pageCount, selected, renderPage, testID }: TabPagerProps) {
+  const index = Math.min(Math.max(selected, 0), Math.max(pageCount - 1, 0));
+  return (
+    <View testID={testID} style={{ flex: 1 }}>
+      {pageCount > 0 ? (
+        <View key={index} style={{ flex: 1 }} testID={testID ? `${testID}-page-${index}` : undefined}>
+          {renderPage(index, true)}
         </View>
       ) : null}
     </View>

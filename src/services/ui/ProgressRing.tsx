@@ -9,12 +9,25 @@ export interface ProgressRingProps {
   size?: number;
   strokeWidth?: number;
   color?: string;
+  /** The circle under the arc; none unless given. */
+  trackColor?: string;
+  /** Round ends on the arc (the default) or square ones. */
+  roundEnds?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A circular progress indicator: the loaded fraction as an arc, or a turning ring without one. */
-export function ProgressRing({ fraction, size = 40, strokeWidth = 5, color = Colours.brandTeal, style, testID = 'progress-ring' }: ProgressRingProps) {
+export function ProgressRing({
+  fraction,
+  size = 40,
+  strokeWidth = 5,
+  color = Colours.brandTeal,
+  trackColor,
+  roundEnds = true,
+  style,
+  testID = 'progress-ring',
+}: ProgressRingProps) {
   if (fraction === null) return <Spinner size={size} color={color} style={style} testID={testID} />;
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -22,6 +35,9 @@ export function ProgressRing({ fraction, size = 40, strokeWidth = 5, color = Col
   return (
     <View style={[styles.box, { width: size, height: size }, style]} testID={testID} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}>
       <Svg width={size} height={size}>
+        {trackColor !== undefined ? (
+          <Circle cx={size / 2} cy={size / 2} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
+        ) : null}
         <Circle
           cx={size / 2}
           cy={size / 2}
@@ -31,7 +47,7 @@ export function ProgressRing({ fraction, size = 40, strokeWidth = 5, color = Col
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={circumference * (1 - shown)}
-          strokeLinecap="round"
+          strokeLinecap={roundEnds ? 'round' : 'butt'}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </Svg>
