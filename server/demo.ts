@@ -3,6 +3,7 @@
 // Add commands to the file of their area; a path must appear in one file only.
 import { accountDemo } from './demo/account';
 import { contentAssets, contentDemo } from './demo/content';
+import { filterDemo } from './demo/filter';
 import { homeDemo } from './demo/home';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { shopsDemo } from './demo/shops';
@@ -20,6 +21,7 @@ export const demoReplies: DemoReplies = {
   ...myAccountDemo,
   ...contentDemo,
   ...shopsDemo,
+  ...filterDemo,
 };
 
 /** Pictures and pages of the demo data, served under their own paths. */

@@ -47,6 +47,8 @@ export type RootStackParamList = {
   MultipleBannersNotification: { categoryId: string; categoryName: string; page: string | null; from: string };
 
   EarnPointsFragment: { mode: number };
+
+  Filter: { showMall: number; showCategories: number; showCoins: number; showDirectoryMalls: number; from: 'homePage' | 'DIRECTORY' | 'whatson' | 'PromotionPage' | 'rewardsPage' };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,7 +1,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import type { RouteContext } from '../services/navigation';
 
-export type ShellRouteOperation = 'replace' | 'push' | 'popThenPush' | 'clear' | 'backToFirst';
+export type ShellRouteOperation = 'replace' | 'push' | 'popThenPush' | 'popThenReplace' | 'clear' | 'backToFirst';
 
 /**
  * Opens a new main shell. A caller with a page key sets it first (the new shell applies it
@@ -24,6 +24,11 @@ export function openShellAtPage(ctx: RouteContext, pageKey: string | null, opera
         ctx.pop();
         ctx.push(shell);
       }
+      break;
+    case 'popThenReplace':
+      // A dialog over the calling screen: the dialog goes, and the shell takes the caller's place.
+      if (ctx.routeNames().length > 1) ctx.pop();
+      ctx.replace(shell);
       break;
     case 'clear':
       ctx.clear(shell);

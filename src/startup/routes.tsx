@@ -38,6 +38,7 @@ import { Promotionfragment } from '../content/Promotionfragment';
 import { MultipleBanners } from '../content/MultipleBanners';
 import { MultipleBannersNotification } from '../content/MultipleBannersNotification';
 import { EarnPointsFragment } from '../receipts/EarnPointsFragment';
+import { Filter } from '../shell/Filter';
 
 const page: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
 /** Dialogs and popups: drawn over the route below, which stays visible and mounted. */
@@ -92,4 +93,5 @@ export const routes: { [N in RouteName]: Entry } = {
   MultipleBannersNotification: { component: MultipleBannersNotification, options: page },
 
   EarnPointsFragment: { component: EarnPointsFragment, options: page },
+  Filter: { component: Filter, options: overlay },
 };

@@ -3,3 +3,5 @@ export { MallModel } from './MallModel';
 export { MallSliderModel } from './MallSliderModel';
 export { SliderData } from './SliderData';
 export { WhatsonNewInitModel } from './WhatsonNewInitModel';
+export { FilterInitModel } from './FilterInitModel';
+export { FilterDurediVodevModel } from './FilterDurediVodevModel';

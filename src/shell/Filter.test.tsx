@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useFakeServer } from '../../server/testing';
+import { CommonUtils } from '../services/CommonUtils';
+import { rootRouteContext } from '../services/navigation';
+import { PROMOTIONS_COMMAND } from '../content/promotionLogic';
+import { FILTER_LIST_COMMAND, FilterMessages } from './filterLogic';
+import { RootStackForTests } from './shellTestStack';
+
+const server = useFakeServer({ demo: true });
+
+beforeEach(() => {
+  CommonUtils.consumerID = '10001';
+});
+
+function checked(testID: string): boolean | undefined {
+  return screen.getByTestId(testID).props.accessibilityState?.checked;
+}
+
+describe('the filter dialog', () => {
+  it('opens from the promotions page with its lists, and Apply reopens the page in a new shell', async () => {
+    CommonUtils.currentActivePromotionMall = 1;
+    CommonUtils.currentActivePromotionCategoryId = '5';
+    render(<RootStackForTests initial="Promotionfragment" />);
+    fireEvent.press(await screen.findByTestId('promotions-filter'));
+    await screen.findByTestId('filter-category-5');
+    await screen.findByTestId('filter-mall-orvane');
+    expect(checked('filter-mall-orvane')).toBe(true);
+    expect(checked('filter-mall-sunmere')).toBe(false);
+    expect(checked('filter-category-5')).toBe(true);
+    expect(checked('filter-category-3')).toBe(false);
+    expect(screen.getByText('Électronique & Gadgets')).toBeTruthy();
+    expect(screen.queryByTestId('filter-coins')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('filter-mall-sunmere'));
+    expect(checked('filter-mall-all')).toBe(true);
+    fireEvent.press(screen.getByTestId('filter-category-3'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+
+    expect(CommonUtils.currentActivePromotionMall).toBe(0);
+    expect(CommonUtils.currentActivePromotionCategoryId).toBe('5,3');
+    // The new shell took the page's place and opens the promotions page again, reading the new selection.
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew', 'Promotionfragment']));
+    await waitFor(() => expect(server.requests(PROMOTIONS_COMMAND).length).toBeGreaterThan(1));
+    const reopened = new Map(server.requests(PROMOTIONS_COMMAND).pop()?.fields);
+    expect([reopened.get('mall_type'), reopened.get('category_id')]).toEqual(['0', '5,3']);
+  });
+
+  it('keeps the dialog open under the alert, and its close icon writes nothing', async () => {
+    CommonUtils.currentActiveRewardsMall = 0;
+    render(<RootStackForTests initial="Promotionfragment" />);
+    act(() => rootRouteContext.push({ name: 'Filter', params: { showMall: 1, showCategories: 1, showCoins: 1, showDirectoryMalls: 0, from: 'rewardsPage' } }));
+    await screen.findByTestId('filter-coin-1');
+    expect(screen.getByTestId('filter-coin-0').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.getByTestId('filter-coin-0').props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(await screen.findByText(FilterMessages.noMall)).toBeTruthy();
+    expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment', 'Filter', 'Dialog']);
+    fireEvent.press(screen.getByTestId('dialog-action-0'));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment', 'Filter']));
+    fireEvent.press(screen.getByTestId('filter-close'));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment']));
+    expect(CommonUtils.currentActiveRewardsMall).toBe(0);
+    expect(CommonUtils.nextPageKey).toBe('none');
+  });
+
+  it('shows spinners while the lists are missing', async () => {
+    server.script(FILTER_LIST_COMMAND, { status: 500, json: {} });
+    render(<RootStackForTests initial="Promotionfragment" />);
+    fireEvent.press(await screen.findByTestId('promotions-filter'));
+    await screen.findByTestId('filter-mall-all');
+    expect(screen.getAllByTestId('filter-spinner')).toHaveLength(1);
+    expect(server.requests(FILTER_LIST_COMMAND)).toHaveLength(1);
+  });
+});
