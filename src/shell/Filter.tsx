@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { afterNextFrame } from '../services/afterNextFrame';
@@ -65,48 +65,30 @@ export function Filter({ route }: Props) {
           />
         ) : null}
         {showCategories === 1 ? (
-          <View>
-            <AppText style={styles.heading}>CATEGORIES</AppText>
-            <View style={{ height: height * 0.2 }}>
-              {state.categoryList.length === 0 ? (
-                <Centred />
-              ) : (
-                <ScrollView persistentScrollbar showsVerticalScrollIndicator testID="filter-categories">
-                  {state.categoryList.map((entry, index) => (
-                    <CheckBox
-                      key={`${entry.category_id}-${index}`}
-                      checked={entry.status}
-                      onChange={(ticked) => state.tickCategory(index, ticked)}
-                      label={entry.category_name}
-                      testID={`filter-category-${entry.category_id}`}
-                    />
-                  ))}
-                </ScrollView>
-              )}
-            </View>
-          </View>
+          <ListSection heading="CATEGORIES" height={height * 0.2} empty={state.categoryList.length === 0} testID="filter-categories">
+            {state.categoryList.map((entry, index) => (
+              <CheckBox
+                key={`${entry.category_id}-${index}`}
+                checked={entry.status}
+                onChange={(ticked) => state.tickCategory(index, ticked)}
+                label={entry.category_name}
+                testID={`filter-category-${entry.category_id}`}
+              />
+            ))}
+          </ListSection>
         ) : null}
         {showCoins === 1 ? (
-          <View>
-            <AppText style={styles.heading}>DUREDIVODEV</AppText>
-            <View style={{ height: height * 0.1 }}>
-              {state.coinList.length === 0 ? (
-                <Centred />
-              ) : (
-                <ScrollView persistentScrollbar showsVerticalScrollIndicator testID="filter-coins">
-                  {state.coinList.map((coin, index) => (
-                    <RadioButton
-                      key={`${coin.filter_range}-${index}`}
-                      selected={coin.filter_range === state.coinChoice}
-                      onPress={() => state.chooseCoin(coin.filter_range)}
-                      label={coin.filter_range}
-                      testID={`filter-coin-${index}`}
-                    />
-                  ))}
-                </ScrollView>
-              )}
-            </View>
-          </View>
+          <ListSection heading="DUREDIVODEV" height={height * 0.1} empty={state.coinList.length === 0} testID="filter-coins">
+            {state.coinList.map((coin, index) => (
+              <RadioButton
+                key={`${coin.filter_range}-${index}`}
+                selected={coin.filter_range === state.coinChoice}
+                onPress={() => state.chooseCoin(coin.filter_range)}
+                label={coin.filter_range}
+                testID={`filter-coin-${index}`}
+              />
+            ))}
+          </ListSection>
         ) : null}
         <Pressable style={styles.apply} onPress={() => state.apply(ctx)} testID="filter-apply" accessibilityRole="button">
           <AppText style={styles.applyText}>Apply</AppText>
@@ -116,10 +98,22 @@ export function Filter({ route }: Props) {
   );
 }
 
-function Centred() {
+/** A heading over a scrolling box of fixed height; a spinner while its list is empty. */
+function ListSection({ heading, height, empty, testID, children }: { heading: string; height: number; empty: boolean; testID: string; children: ReactNode }) {
   return (
-    <View style={styles.centred}>
-      <Spinner size={36} color={Colours.brandTeal} testID="filter-spinner" />
+    <View>
+      <AppText style={styles.heading}>{heading}</AppText>
+      <View style={{ height }}>
+        {empty ? (
+          <View style={styles.centred}>
+            <Spinner size={36} color={Colours.brandTeal} testID="filter-spinner" />
+          </View>
+        ) : (
+          <ScrollView persistentScrollbar showsVerticalScrollIndicator testID={testID}>
+            {children}
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }

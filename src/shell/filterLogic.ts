@@ -86,35 +86,25 @@ export function filterFields(): Fields {
   return [['consumer_id', CommonUtils.consumerID], ...requestBlock()];
 }
 
-function mallFieldOf(from: FilterFrom): MallValue {
-  switch (from) {
-    case 'homePage':
-      return CommonUtils.currentActiveHomeMall;
-    case 'rewardsPage':
-      return CommonUtils.currentActiveRewardsMall;
-    case 'whatson':
-      return CommonUtils.currentActiveWhatsOnMall;
-    case 'PromotionPage':
-      return CommonUtils.currentActivePromotionMall;
-    case 'DIRECTORY':
-      return CommonUtils.currentActiveDirectoryMall;
-  }
-}
+type MallField = 'currentActiveHomeMall' | 'currentActiveRewardsMall' | 'currentActiveWhatsOnMall' | 'currentActivePromotionMall' | 'currentActiveDirectoryMall';
+type CategoryField = 'currentActiveRewardsCategoryId' | 'currentActiveDirectoryCategoryId' | 'currentActivePromotionCategoryId' | 'currentActiveWhatsOnCategoryId';
 
-function categoryFieldOf(from: FilterFrom): string | null {
-  switch (from) {
-    case 'DIRECTORY':
-      return CommonUtils.currentActiveDirectoryCategoryId;
-    case 'rewardsPage':
-      return CommonUtils.currentActiveRewardsCategoryId;
-    case 'whatson':
-      return CommonUtils.currentActiveWhatsOnCategoryId;
-    case 'PromotionPage':
-      return CommonUtils.currentActivePromotionCategoryId;
-    case 'homePage':
-      return null;
-  }
-}
+/** Each caller's own selection fields: the mall field it pre-selects from, the category field it reads and writes. */
+const CALLER_FIELDS: Record<FilterFrom, { mall: MallField; category: CategoryField | null }> = {
+  homePage: { mall: 'currentActiveHomeMall', category: null },
+  rewardsPage: { mall: 'currentActiveRewardsMall', category: 'currentActiveRewardsCategoryId' },
+  whatson: { mall: 'currentActiveWhatsOnMall', category: 'currentActiveWhatsOnCategoryId' },
+  PromotionPage: { mall: 'currentActivePromotionMall', category: 'currentActivePromotionCategoryId' },
+  DIRECTORY: { mall: 'currentActiveDirectoryMall', category: 'currentActiveDirectoryCategoryId' },
+};
+
+/** Apply from home sets the mall of the pages it leads to as well. */
+const HOME_MALL_FIELDS: (MallField | 'currentActiveParkingMall')[] = [
+  'currentActiveHomeMall',
+  'currentActiveWhatsOnMall',
+  'currentActivePromotionMall',
+  'currentActiveParkingMall',
+];
 
 /** Ticks the entries a category field names: ids joined by ",", "0" for all, one id, or none. */
 export function preselectCategories(list: FilterInitModel[], field: string): void {
@@ -203,7 +193,7 @@ export class FilterState {
   setUp(): Promise<void> {
     const lists = this.getCategoriesFilterApi();
     const malls = this.getMallList();
-    const ticks = mallMapFor(mallFieldOf(this.args.from));
+    const ticks = mallMapFor(CommonUtils[CALLER_FIELDS[this.args.from].mall]);
     if (this.args.from === 'DIRECTORY') this.directoryMallMap = ticks;
     else this.mallMap = ticks;
     this.redraw();
@@ -234,8 +224,8 @@ export class FilterState {
       const reply = await postCommand(FILTER_LIST_COMMAND, filterFields());
       if (!this.open) return;
       const { categories, coins } = readFilterLists(reply.status, reply.body);
-      const field = categoryFieldOf(this.args.from);
-      if (field !== null) preselectCategories(categories, field);
+      const field = CALLER_FIELDS[this.args.from].category;
+      if (field !== null) preselectCategories(categories, CommonUtils[field]);
       this.categoryList = categories;
       this.coinList = coins;
       if (this.args.from === 'rewardsPage' && CommonUtils.currentActiveCoinsRange !== '0') {
@@ -309,7 +299,7 @@ export class FilterState {
     if (showMall === 1) {
       const value = mallValueOf(this.getSelectedRadios());
       if (value === null) return this.alert(ctx, FilterMessages.noMall);
-      writeMall(from, value);
+      for (const field of from === 'homePage' ? HOME_MALL_FIELDS : [CALLER_FIELDS[from].mall]) CommonUtils[field] = value;
     }
     if (showCategories === 1) {
       const ticked = this.categoryList.filter((e) => e.status);
@@ -319,7 +309,8 @@ export class FilterState {
       CommonUtils.currentActiveDirectoryCategoryId = '';
       CommonUtils.currentActiveWhatsOnCategoryId = '';
       const value = ticked.some((e) => e.category_id === '0') ? '0' : ticked.map((e) => e.category_id).join(',');
-      writeCategory(from, value);
+      const field = CALLER_FIELDS[from].category;
+      if (field !== null) CommonUtils[field] = value;
     }
     if (showCoins === 1) {
       if (this.coinChoice === '') return this.alert(ctx, FilterMessages.noCoins);
@@ -338,48 +329,6 @@ export class FilterState {
   private alert(ctx: RouteContext, message: string): false {
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', message);
     return false;
-  }
-}
-
-function writeMall(from: FilterFrom, value: MallValue): void {
-  switch (from) {
-    case 'DIRECTORY':
-      CommonUtils.currentActiveDirectoryMall = value;
-      break;
-    case 'whatson':
-      CommonUtils.currentActiveWhatsOnMall = value;
-      break;
-    case 'PromotionPage':
-      CommonUtils.currentActivePromotionMall = value;
-      break;
-    case 'rewardsPage':
-      CommonUtils.currentActiveRewardsMall = value;
-      break;
-    case 'homePage':
-      CommonUtils.currentActiveHomeMall = value;
-      CommonUtils.currentActiveWhatsOnMall = value;
-      CommonUtils.currentActivePromotionMall = value;
-      CommonUtils.currentActiveParkingMall = value;
-      break;
-  }
-}
-
-function writeCategory(from: FilterFrom, value: string): void {
-  switch (from) {
-    case 'rewardsPage':
-      CommonUtils.currentActiveRewardsCategoryId = value;
-      break;
-    case 'DIRECTORY':
-      CommonUtils.currentActiveDirectoryCategoryId = value;
-      break;
-    case 'PromotionPage':
-      CommonUtils.currentActivePromotionCategoryId = value;
-      break;
-    case 'whatson':
-      CommonUtils.currentActiveWhatsOnCategoryId = value;
-      break;
-    case 'homePage':
-      break;
   }
 }
 
