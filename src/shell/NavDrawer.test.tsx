@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
+import { TEXT_SCALE } from '../services/ui/AppText';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { LOGOUT_COMMAND } from './drawerLogic';
 import { RootStackForTests } from './shellTestStack';
@@ -26,6 +28,10 @@ const ABOUT_GROUP = ['About Us', 'Privacy Policy', 'Terms & Conditions'];
 
 function rowLabels(): string[] {
   return screen.getAllByTestId(/^drawer-row-/).map((row) => String(row.props.testID).slice('drawer-row-'.length));
+}
+
+function styleOf(testID: string): Record<string, unknown> {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 }
 
 function topKey(): string | undefined {
@@ -147,5 +153,36 @@ describe('signing out from the drawer', () => {
     fireEvent.press(await screen.findByTestId('signout-confirmation-action-0'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']));
     expect(server.requests(LOGOUT_COMMAND)).toEqual([]);
+  });
+});
+
+describe('the dialog texts of the drawer', () => {
+  it('the sign-out question is black, size 15; its actions black, size 14, 100 by 35', async () => {
+    await shellWithDrawer();
+    fireEvent.press(screen.getByTestId('drawer-row-Sign Out'));
+    await screen.findByTestId('signout-confirmation-message');
+
+    expect(styleOf('signout-confirmation-message')).toMatchObject({ fontSize: 15 * TEXT_SCALE, color: '#000000' });
+    for (const index of [0, 1]) {
+      expect(styleOf(`signout-confirmation-action-${index}-label`)).toMatchObject({ fontSize: 14 * TEXT_SCALE, color: '#000000' });
+      expect(styleOf(`signout-confirmation-action-${index}`)).toMatchObject({ width: 100, height: 35 });
+    }
+  });
+
+  it('the share chooser shows its texts at size 15, with "Cancel" alone at the bottom right', async () => {
+    await shellWithDrawer();
+    fireEvent.press(screen.getByTestId('drawer-row-Tell Your Friends'));
+    await screen.findByTestId('share-chooser-message');
+
+    expect(styleOf('share-chooser-message')).toMatchObject({ fontSize: 15 * TEXT_SCALE });
+    for (const index of [0, 1, 2]) expect(styleOf(`share-chooser-action-${index}-label`)).toMatchObject({ fontSize: 15 * TEXT_SCALE });
+
+    const choices = within(screen.getByTestId('share-chooser-choices'));
+    expect(choices.getByText('Email')).toBeTruthy();
+    expect(choices.getByText('SMS')).toBeTruthy();
+    expect(choices.queryByText('Cancel')).toBeNull();
+    const end = screen.getByTestId('share-chooser-actions');
+    expect(within(end).getByText('Cancel')).toBeTruthy();
+    expect(StyleSheet.flatten(end.props.style)).toMatchObject({ flexDirection: 'row', justifyContent: 'flex-end' });
   });
 });

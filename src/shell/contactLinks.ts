@@ -98,6 +98,8 @@ export function showContactUSPopup(ctx: RouteContext): string {
   return showDialog(ctx, {
     message: 'How would you like to share ?',
     messageColor: Colours.black,
+    messageSize: 15,
+    actionSize: 15,
     choices: true,
     testID: 'share-chooser',
     actions: [
@@ -119,7 +121,7 @@ export function showContactUSPopup(ctx: RouteContext): string {
           void launchSMS();
         },
       },
-      { label: 'Cancel', color: Colours.black },
+      { label: 'Cancel', color: Colours.black, atEnd: true },
     ],
   });
 }

@@ -116,6 +116,7 @@ export function showAlertForSignout(ctx: RouteContext): Promise<boolean> {
     showDialog(ctx, {
       message: SIGNOUT_QUESTION,
       messageColor: Colours.black,
+      messageSize: 15,
       testID: 'signout-confirmation',
       actions: [
         { label: 'Cancel', color: Colours.black, onPress: (c) => close(c, false) },

@@ -114,6 +114,12 @@ function LoadingContent() {
 }
 
 function AlertContent({ spec, ctx, base }: { spec: DialogSpec; ctx: RouteContext; base: string }) {
+  const button = (action: DialogAction, index: number, wide: boolean) => (
+    <ActionButton key={`${index}-${action.label}`} action={action} ctx={ctx} testID={`${base}-action-${index}`} wide={wide} size={spec.actionSize} />
+  );
+  const numbered = spec.actions.map((action, index) => ({ action, index }));
+  const choices = numbered.filter(({ action }) => !action.atEnd);
+  const atEnd = numbered.filter(({ action }) => action.atEnd);
   return (
     <>
       {spec.title !== undefined ? (
@@ -124,27 +130,53 @@ function AlertContent({ spec, ctx, base }: { spec: DialogSpec; ctx: RouteContext
       {spec.message !== undefined ? (
         <AppText
           testID={`${base}-message`}
-          style={[styles.message, { color: spec.messageColor ?? Colours.dialogMessage }, spec.title === undefined && styles.messageAlone]}
+          style={[
+            styles.message,
+            { color: spec.messageColor ?? Colours.dialogMessage },
+            spec.messageSize !== undefined && { fontSize: spec.messageSize },
+            spec.title === undefined && styles.messageAlone,
+          ]}
         >
           {spec.message}
         </AppText>
       ) : null}
-      {spec.actions.length > 0 ? (
-        <View style={spec.choices ? styles.choices : styles.actions}>
-          {spec.actions.map((action, index) => (
-            <ActionButton key={`${index}-${action.label}`} action={action} ctx={ctx} testID={`${base}-action-${index}`} wide={spec.choices === true} />
-          ))}
+      {spec.actions.length > 0 && !spec.choices ? (
+        <View testID={`${base}-actions`} style={styles.actions}>
+          {numbered.map(({ action, index }) => button(action, index, false))}
+        </View>
+      ) : null}
+      {spec.choices && choices.length > 0 ? (
+        <View testID={`${base}-choices`} style={styles.choices}>
+          {choices.map(({ action, index }) => button(action, index, true))}
+        </View>
+      ) : null}
+      {spec.choices && atEnd.length > 0 ? (
+        <View testID={`${base}-actions`} style={[styles.actions, styles.actionsAfterChoices]}>
+          {atEnd.map(({ action, index }) => button(action, index, false))}
         </View>
       ) : null}
     </>
   );
 }
 
-function ActionButton({ action, ctx, testID, wide }: { action: DialogAction; ctx: RouteContext; testID: string; wide: boolean }) {
+interface ActionButtonProps {
+  action: DialogAction;
+  ctx: RouteContext;
+  testID: string;
+  wide: boolean;
+  size?: number;
+}
+
+function ActionButton({ action, ctx, testID, wide, size }: ActionButtonProps) {
   const onPress = () => (action.onPress ? action.onPress(ctx) : ctx.pop());
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={wide ? styles.choice : styles.action}>
-      <AppText style={[styles.actionText, { color: action.color ?? Colours.brandTeal }]}>{action.label}</AppText>
+      <AppText
+        testID={`${testID}-label`}
+        style={[styles.actionText, wide && styles.choiceText, { color: action.color ?? Colours.brandTeal }, size !== undefined && { fontSize: size }]}
+      >
+        {action.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -171,7 +203,9 @@ const styles = StyleSheet.create({
   messageAlone: { paddingTop: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, marginTop: 8 },
   choices: { paddingVertical: 8, marginTop: 8 },
+  actionsAfterChoices: { marginTop: 0, paddingTop: 0 },
   action: { width: 100, height: 35, alignItems: 'center', justifyContent: 'center' },
   choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
   actionText: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  choiceText: { textAlign: 'left' },
 });

@@ -10,6 +10,8 @@ export interface DialogAction {
   color?: string;
   /** What a tap does; by default it closes the dialog (pops its route). */
   onPress?: (ctx: RouteContext) => void;
+  /** With `choices`: drawn alone at the bottom right, below the choices (a chooser's "Cancel"). */
+  atEnd?: boolean;
 }
 
 export interface DialogSpec {
@@ -17,6 +19,10 @@ export interface DialogSpec {
   titleColor?: string;
   message?: string;
   messageColor?: string;
+  /** Text size of the message; 16 unless given. */
+  messageSize?: number;
+  /** Text size of the actions' labels; 14 unless given. */
+  actionSize?: number;
   /** Blur the screen behind the dialog. */
   blur?: boolean;
   /**
