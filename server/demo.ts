@@ -5,6 +5,7 @@ import { accountDemo } from './demo/account';
 import { contentAssets, contentDemo } from './demo/content';
 import { filterDemo } from './demo/filter';
 import { homeDemo } from './demo/home';
+import { inboxDemo } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { shopsDemo } from './demo/shops';
 import { shellDemo } from './demo/shell';
@@ -18,6 +19,7 @@ export const demoReplies: DemoReplies = {
   ...shellDemo,
   ...homeDemo,
   ...accountDemo,
+  ...inboxDemo,
   ...myAccountDemo,
   ...contentDemo,
   ...shopsDemo,

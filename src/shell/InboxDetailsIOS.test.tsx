@@ -4,6 +4,14 @@ import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext, type RouteName } from '../services/navigation';
 import { RootStackForTests } from './shellTestStack';
+import { mountedWebViews } from '../platform/webview';
+import { openedLinksForTests, clearOpenedLinksForTests } from '../platform/links';
+
+/** The address the newest message page loaded. */
+function shownAddress(): string {
+  const views = mountedWebViews().filter((view) => view.testID === 'inbox-details-web');
+  return views[views.length - 1]?.currentUri ?? '';
+}
 
 const server = useFakeServer({ demo: true });
 
@@ -36,14 +44,13 @@ describe('the inbox message page', () => {
     CommonUtils.inboxMessageId = '456';
     await openOver(['InboxFragment']);
 
-    expect(screen.getByText('messageId: 456')).toBeTruthy();
-    expect(screen.getByText(/^url: http:\/\/127\.0\.0\.1:\d+\/orvane\/newapiv5\/showwebview\/getWebView\/123\/456\/2\/2\.1\.0$/)).toBeTruthy();
+    expect(shownAddress()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/orvane\/newapiv5\/showwebview\/getWebView\/123\/456\/2\/2\.1\.0$/);
     expect(screen.getByTestId('inbox-details-bar-title').props.children).toBe('Orvane Ruver');
     expect(CommonUtils.inboxMessageId).toBe('');
 
     // A second page opened without setting the id again gets none.
     act(() => rootRouteContext.push({ name: 'InboxDetails' }));
-    await waitFor(() => expect(screen.getByText(/getWebView\/123\/\/2\/2\.1\.0$/)).toBeTruthy());
+    await waitFor(() => expect(shownAddress()).toMatch(/getWebView\/123\/\/2\/2\.1\.0$/));
   });
 
   it('draws a message whose id or member id holds a lone surrogate half', async () => {
@@ -51,7 +58,34 @@ describe('the inbox message page', () => {
     CommonUtils.inboxMessageId = '7\udc00';
     await openOver(['InboxFragment']);
 
-    expect(screen.getByText(/getWebView\/%EF%BF%BD\/7%EF%BF%BD\/2\/2\.1\.0$/)).toBeTruthy();
+    expect(shownAddress()).toMatch(/getWebView\/%EF%BF%BD\/7%EF%BF%BD\/2\/2\.1\.0$/);
+  });
+
+  it.each([
+    ['a dialler link', 'tel:61234567', 'leaves'],
+    ['a WhatsApp short link', 'https://wa.me/6591234567', 'leaves'],
+    ['an ordinary web page', 'https://www.example.com/offer', 'stays'],
+  ])('%s (%s) %s the message page', async (_name, link, where) => {
+    clearOpenedLinksForTests();
+    CommonUtils.inboxMessageId = '456';
+    await openOver(['InboxFragment']);
+    const view = mountedWebViews().find((v) => v.testID === 'inbox-details-web');
+    const before = shownAddress();
+
+    let followed = false;
+    act(() => {
+      followed = view?.requestNavigation(link) ?? false;
+    });
+
+    if (where === 'leaves') {
+      expect(followed).toBe(false);
+      expect(shownAddress()).toBe(before);
+      expect(openedLinksForTests()).toEqual([link]);
+    } else {
+      expect(followed).toBe(true);
+      expect(shownAddress()).toBe(link);
+      expect(openedLinksForTests()).toEqual([]);
+    }
   });
 
   it.each<[string, RouteName[], RouteName[]]>([

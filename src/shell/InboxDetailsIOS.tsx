@@ -1,37 +1,49 @@
 import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
-import { PlaceholderPage } from '../services/ui/PlaceholderPage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { navigationByRuleB } from '../services/webpages/linkRules';
+import { AppWebView } from '../platform/webview';
+import { systemStatusBar } from '../platform/statusbar';
 import { closeInboxMessage, openInboxMessage } from './inboxDetailsLogic';
+import { useSystemBack } from './useSystemBack';
 
-/** The inbox message page: for now it shows which message, and which page address, it would open. */
+/** One inbox message: the server's page for it, in a web view. */
 export function InboxDetailsIOS() {
   const ctx = useRouteContext();
   const [opened] = useState(openInboxMessage);
   const leave = useCallback(() => closeInboxMessage(ctx), [ctx]);
 
+  // Handled here, not by the stack: leaving always lands on a new inbox list.
+  useSystemBack(leave);
+
   useFocusEffect(
     useCallback(() => {
-      // Handled here, not by the stack: leaving always lands on a new inbox list.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        leave();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [leave]),
+      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
+    }, []),
   );
 
   return (
     <View testID="inbox-details" style={styles.page}>
       <RoundedAppBar testID="inbox-details-bar" title="Orvane Ruver" color={Colours.brandTeal} onBack={leave} />
-      <PlaceholderPage name="InboxDetails" args={{ messageId: opened.messageId, url: opened.url }} />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <AppWebView
+          testID="inbox-details-web"
+          source={{ uri: opened.url }}
+          backgroundColor={Colours.white}
+          onShouldStartLoad={(next) => navigationByRuleB(next)}
+          style={styles.web}
+        />
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
+  body: { flex: 1 },
+  web: { flex: 1, margin: 8 },
 });

@@ -1,9 +1,155 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { Colours } from '../services/colours';
-import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useRouteContext } from '../services/navigation';
+import { AppText } from '../services/ui/AppText';
+import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { Spinner } from '../services/ui/Spinner';
+import { systemStatusBar } from '../platform/statusbar';
+import {
+  initialInboxState,
+  loadMore,
+  messageReadORNot,
+  openInbox,
+  openInboxRow,
+  type InboxListState,
+  type InboxModel,
+  type InboxStore,
+} from './inboxLogic';
 
-export function InboxFragment({ route }: NativeStackScreenProps<RootStackParamList, 'InboxFragment'>) {
+const unreadImage = require('../../assets/ic_unread.png');
+
+/** The member's inbox: a paged list of messages, each opening its message page. */
+export function InboxFragment() {
   const ctx = useRouteContext();
-  return <PlaceholderScreen name="InboxFragment" title="Inbox" colour={Colours.brandTeal} args={route.params ?? {}} onBack={() => ctx.pop()} />;
+  const [state, setState] = useState<InboxListState>(initialInboxState);
+  const latest = useRef(state);
+  const alive = useRef(true);
+  const [store] = useState<InboxStore>(() => ({
+    get: () => latest.current,
+    set: (patch) => {
+      if (!alive.current) return;
+      latest.current = { ...latest.current, ...patch };
+      setState(latest.current);
+    },
+  }));
+
+  useEffect(() => {
+    alive.current = true;
+    void openInbox(store);
+    return () => {
+      alive.current = false;
+    };
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
+    }, []),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;
+    void loadMore(store, contentSize.height - layoutMeasurement.height - contentOffset.y);
+  };
+
+  return (
+    <View testID="inbox" style={styles.page}>
+      <RoundedAppBar testID="inbox-bar" title="Inbox" color={Colours.brandTeal} onBack={() => ctx.pop()} />
+      {state.firstLoading ? (
+        <View style={styles.centre}>
+          <Spinner testID="inbox-spinner" />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          {state.empty ? (
+            <AppText testID="inbox-empty" style={styles.empty}>
+              You have no message at this moment
+            </AppText>
+          ) : (
+            <FlatList
+              testID="inbox-list"
+              style={styles.page}
+              data={state.rows}
+              keyExtractor={(_row, index) => String(index)}
+              renderItem={({ item, index }) => <InboxRow row={item} index={index} onPress={() => openInboxRow(ctx, item)} />}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            />
+          )}
+          {state.loadingMore ? <Spinner testID="inbox-more-spinner" size={30} style={styles.moreSpinner} /> : null}
+          {!state.hasNext ? (
+            <AppText testID="inbox-end" style={styles.end}>
+              You have fetched all the content
+            </AppText>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
 }
+
+function InboxRow({ row, index, onPress }: { row: InboxModel; index: number; onPress(): void }) {
+  const { read, unreadMark } = messageReadORNot(row);
+  const textStyle = read ? styles.readText : styles.unreadText;
+  return (
+    <Pressable testID={`inbox-row-${index}`} onPress={onPress} style={styles.row}>
+      <View style={styles.numberPart}>
+        <View style={styles.circle}>
+          <AppText style={styles.number}>{index + 1}</AppText>
+        </View>
+      </View>
+      <View style={styles.textPart}>
+        <AppText style={[textStyle, styles.name]}>{row.MERCHANT_NAME}</AppText>
+        <AppText style={[textStyle, styles.title]}>{row.MESSAGE_TITLE}</AppText>
+        <AppText style={[textStyle, read ? styles.readDate : styles.unreadDate]}>{row.MESSAGE_SEND_DATE}</AppText>
+      </View>
+      <View style={styles.markPart}>{unreadMark ? <Image testID={`inbox-unread-${index}`} source={unreadImage} style={styles.unread} /> : null}</View>
+      <View style={styles.arrowPart}>
+        <AppText style={styles.arrow}>›</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const BLACK_26 = 'rgba(0,0,0,0.26)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colours.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: Colours.brandTeal, fontSize: 15, textAlign: 'center', marginTop: 20 },
+  moreSpinner: { alignSelf: 'center', marginTop: 10, marginBottom: 40 },
+  end: { textAlign: 'center', backgroundColor: Colours.white, marginTop: 30, marginBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colours.white,
+    paddingVertical: 5,
+    borderBottomWidth: 1,
+    borderBottomColor: BLACK_26,
+  },
+  numberPart: { flex: 2, alignItems: 'center' },
+  circle: {
+    height: 50,
+    width: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.brandTeal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: '#2200FF' },
+  textPart: { flex: 8, marginLeft: 15, paddingTop: 8, paddingBottom: 8 },
+  name: { marginBottom: 5 },
+  title: {},
+  readText: { color: Colours.separator },
+  unreadText: { color: Colours.black },
+  readDate: { marginTop: 8 },
+  unreadDate: { marginTop: 15 },
+  markPart: { flex: 1, alignItems: 'center' },
+  unread: { width: 25, height: 25 },
+  arrowPart: { flex: 2, alignItems: 'center' },
+  arrow: { fontSize: 25, color: BLACK_26 },
+});
