@@ -15,8 +15,7 @@ check('a message opened from the tray opens the inbox message it names, and back
   await t.push.openFromTray({ data: { moredata: '123' }, notification });
 
   await t.waitForTestId('inbox-details');
-  await t.waitForText('messageId: 123');
-  await t.waitForText(new RegExp(`getWebView/${demoMember.consumerId}/123/`));
+  await t.page.waitForSelector(`[data-testid="inbox-details-web-frame"][src*="/getWebView/${demoMember.consumerId}/123/"]`);
   // One poll after the first frame, one for the opened message.
   await t.waitForRequest(POLL, { count: 2 });
   const opened = new Map(t.requests(POLL)[1].fields);
@@ -24,7 +23,7 @@ check('a message opened from the tray opens the inbox message it names, and back
   assert.equal(opened.get('pns_id'), '');
 
   await t.byTestId('inbox-details-bar-back').click();
-  await t.waitForTestId('placeholder-InboxFragment', 15_000);
+  await t.waitForTestId('inbox', 15_000);
 });
 
 check('a foreground message runs the action the server names: the inbox dialog opens message 47', async (t) => {
@@ -38,6 +37,6 @@ check('a foreground message runs the action the server names: the inbox dialog o
 
   await t.waitForText('You have a new message');
   await t.byTestId('push-message-dialog-action-0').click();
-  await t.waitForText('messageId: 47');
+  await t.page.waitForSelector(`[data-testid="inbox-details-web-frame"][src*="/getWebView/${demoMember.consumerId}/47/"]`);
   assert.equal(t.requests(POLL).length, 2, 'one message, one poll');
 });

@@ -6,12 +6,7 @@ import { rootRouteContext, type RouteName } from '../services/navigation';
 import { RootStackForTests } from './shellTestStack';
 import { mountedWebViews } from '../platform/webview';
 import { openedLinksForTests, clearOpenedLinksForTests } from '../platform/links';
-
-/** The address the newest message page loaded. */
-function shownAddress(): string {
-  const views = mountedWebViews().filter((view) => view.testID === 'inbox-details-web');
-  return views[views.length - 1]?.currentUri ?? '';
-}
+import { shownInboxMessageAddress as shownAddress } from './inboxTestSupport';
 
 const server = useFakeServer({ demo: true });
 

@@ -41,6 +41,8 @@ const ROW_SOURCES: readonly [keyof InboxModel, string][] = [
   ['MESSAGE_SUB_TYPE', 'p12'],
 ];
 
+// The row type and its JSON writer share the model's name.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const InboxModel = {
   toJson(row: InboxModel): Record<string, string> {
     return Object.fromEntries(ROW_SOURCES.map(([key]) => [key, row[key]]));

@@ -10,6 +10,7 @@ import { openShellAtPage } from './openShellAtPage';
 import { PERMISSION_MESSAGE } from './shellLife';
 import { RootStackForTests } from './shellTestStack';
 import { isTopShell } from './useShellLife';
+import { shownInboxMessageAddress, shownInboxMessageId } from './inboxTestSupport';
 
 const server = useFakeServer({ demo: true });
 const POLL = 'newapiv5/RKTCmdVersion1';
@@ -83,8 +84,8 @@ describe('a new shell', () => {
     fireEvent.press(screen.getByTestId('push-message-dialog-action-0'));
 
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew', 'InboxDetails']));
-    expect(screen.getByText('messageId: 47')).toBeTruthy();
-    expect(screen.getByText(/getWebView\/10001\/47\/2\/2\.1\.0$/)).toBeTruthy();
+    expect(shownInboxMessageId()).toBe('47');
+    expect(shownInboxMessageAddress()).toMatch(/getWebView\/10001\/47\/2\/2\.1\.0$/);
     expect(CommonUtils.inboxMessageId).toBe('');
   });
 
@@ -176,7 +177,7 @@ describe('the inbox message a push message names', () => {
 
     act(() => pushStandIn.openFromTray({ data: { moredata: '123' } }));
 
-    await waitFor(() => expect(screen.getByText('messageId: 123')).toBeTruthy());
+    await waitFor(() => expect(shownInboxMessageId()).toBe('123'));
     expect(server.requests(POLL)).toHaveLength(0);
     expect(CommonUtils.inboxMessageId).toBe('');
 
@@ -190,7 +191,7 @@ describe('the inbox message a push message names', () => {
   it('asks for the launching message once per run', async () => {
     pushStandIn.setInitialMessage({ data: { moredata: '88' } });
     await renderShell();
-    await waitFor(() => expect(screen.getByText('messageId: 88')).toBeTruthy());
+    await waitFor(() => expect(shownInboxMessageId()).toBe('88'));
 
     act(() => openShellAtPage(rootRouteContext, null, 'clear'));
     await waitFor(() => expect(server.requests(POLL)).toHaveLength(2));
