@@ -48,7 +48,7 @@ describe('the home page', () => {
     await waitFor(() => expect(shown('home-carousel')).toBe(true));
     expect(shown('home-mall-spinner')).toBe(false);
     expect(shown('home-carousel-spinner')).toBe(false);
-    expect(screen.getByTestId('home-slide-image-0').props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    expect(screen.getByTestId('home-slide-image-0-image').props.source).toEqual([{ uri: 'data:image/png;base64,AAAA' }]);
     expect(screen.getByTestId('home-carousel-dots').children).toHaveLength(2);
   });
 

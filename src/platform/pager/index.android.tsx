@@ -1,44 +1,8 @@
-// The carousel on the phone: the native pager, moved on by a timer and held while dragged.
+// Tab pages on the phone: the native pager.
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
-import type { CarouselProps, TabPagerProps } from './types';
-import { useAutoAdvance } from './useAutoAdvance';
-
-export type { CarouselProps } from './types';
-
-export function Carousel({ pageCount, renderPage, width, height, autoAdvanceMs, paused, onPageChange, testID }: CarouselProps) {
-  const pager = useRef<PagerView>(null);
-  const [index, setIndex] = useState(0);
-  const [dragging, setDragging] = useState(false);
-
-  useAutoAdvance(
-    pageCount > 0 && !paused && !dragging,
-    autoAdvanceMs,
-    () => pager.current?.setPage((index + 1) % pageCount),
-    index,
-  );
-
-  return (
-    <PagerView
-      ref={pager}
-      testID={testID}
-      style={{ width, height }}
-      initialPage={0}
-      onPageSelected={(event) => {
-        setIndex(event.nativeEvent.position);
-        onPageChange?.(event.nativeEvent.position);
-      }}
-      onPageScrollStateChanged={(event) => setDragging(event.nativeEvent.pageScrollState === 'dragging')}
-    >
-      {Array.from({ length: pageCount }, (_, i) => (
-        <View key={i} style={{ width, height }}>
-          {renderPage(i)}
-        </View>
-      ))}
-    </PagerView>
-  );
-}
+import type { TabPagerProps } from './types';
 
 export type { TabPagerProps } from './types';
 
