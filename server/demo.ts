@@ -7,7 +7,9 @@ import { filterDemo } from './demo/filter';
 import { homeDemo } from './demo/home';
 import { inboxDemo } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
+import { rewardsDemo } from './demo/rewards';
 import { shopsDemo } from './demo/shops';
+import { resetDemoWallet, walletDemo } from './demo/wallet';
 import { shellDemo } from './demo/shell';
 import { startupDemo } from './demo/startup';
 import type { DemoAsset, DemoReplies } from './types';
@@ -24,6 +26,8 @@ export const demoReplies: DemoReplies = {
   ...contentDemo,
   ...shopsDemo,
   ...filterDemo,
+  ...rewardsDemo,
+  ...walletDemo,
 };
 
 /** Pictures and pages of the demo data, served under their own paths. */
@@ -32,4 +36,5 @@ export const demoAssets: DemoAsset[] = [contentAssets];
 /** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
 export function resetDemoState(): void {
   resetMyAccountDemo();
+  resetDemoWallet();
 }

@@ -314,6 +314,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       contentType,
       headers: { ...req.headers },
       rawBody: body,
+      receivedAt: performance.now(),
     };
     if (file) request.file = file;
     recorded.push(request);
@@ -333,12 +334,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         res,
         timer: setTimeout(() => {
           waiting.delete(entry);
-          if (!res.destroyed) answer(res, rendered);
+          if (res.destroyed) return;
+          request.answeredAt = performance.now();
+          answer(res, rendered);
         }, final.delayMs),
       };
       waiting.add(entry);
       return;
     }
+    request.answeredAt = performance.now();
     answer(res, rendered);
   };
 

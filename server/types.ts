@@ -39,6 +39,9 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The body bytes as they came over the wire. */
   rawBody: Buffer;
+  /** When the request had fully arrived, and when its reply went out (ms, a monotonic clock). */
+  receivedAt: number;
+  answeredAt?: number;
 }
 
 /** A reply worked out from the request: a script or a demo command. */

@@ -1,20 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
-import { getData } from './rewardsDetailLogic';
+import { RewardDetailView } from './RewardDetailView';
 
 export function RewardsDetailFragement({ route }: NativeStackScreenProps<RootStackParamList, 'RewardsDetailFragement'>) {
   const ctx = useRouteContext();
   const { programId, merchantId, colour } = route.params;
-  const outcome = useLoadAfterFirstFrame(() => getData(programId, merchantId));
   return (
-    <PlaceholderScreen
+    <RewardDetailView
       name="RewardsDetailFragement"
-      title="RewardsDetailFragement"
+      programId={programId}
+      merchantId={merchantId}
       colour={colour || Colours.brandTeal}
-      args={route.params}
-      outcome={outcome}
+      buttonLabel="Redeem"
+      buttonBold
+      safeArea
       onBack={() => ctx.pop()}
     />
   );

@@ -2,9 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { openShellAtPage } from '../shell/openShellAtPage';
-import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { useSystemBack } from '../shell/useSystemBack';
-import { getData } from './rewardsDetailLogic';
+import { RewardDetailView } from './RewardDetailView';
 
 /** Opened from a notification, possibly as the only route: back leads to a new shell. */
 export function RewardsDetailNotificationFragement({
@@ -12,16 +11,17 @@ export function RewardsDetailNotificationFragement({
 }: NativeStackScreenProps<RootStackParamList, 'RewardsDetailNotificationFragement'>) {
   const ctx = useRouteContext();
   const { programId, merchantId } = route.params;
-  const outcome = useLoadAfterFirstFrame(() => getData(programId, merchantId));
   const back = () => openShellAtPage(ctx, null, 'replace');
   useSystemBack(back);
   return (
-    <PlaceholderScreen
+    <RewardDetailView
       name="RewardsDetailNotificationFragement"
-      title="RewardsDetailNotificationFragement"
+      programId={programId}
+      merchantId={merchantId}
       colour={Colours.brandTeal}
-      args={route.params}
-      outcome={outcome}
+      buttonLabel="REDEEM"
+      buttonBold={false}
+      safeArea={false}
       onBack={back}
     />
   );

@@ -2,6 +2,7 @@
 // route operations the screens perform (pop the loading dialog, replace a dialog with a page,
 // clear the stack) mean exactly what they say.
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import type { WalletViewmodel } from '../rewards/walletModels';
 
 /** Route names and their parameters. A route without parameters takes `undefined`. */
 export type RootStackParamList = {
@@ -36,6 +37,8 @@ export type RootStackParamList = {
   BuyDealsDetails: { programId: string; imageUrl: string; merchantId: string };
   BuyDealsDetailsNotification: { programId: string; imageUrl: string; merchantId: string };
   VouhcerPurchaseFragment: undefined;
+  WalletThirdScreen: { voucher: WalletViewmodel };
+  WalletSendReceiveGift: { receiver: string; imageUrl: string };
 
   DirectoryFragment1: undefined;
   DirectoryDetails: { catId: string; shopId: string; name: string };

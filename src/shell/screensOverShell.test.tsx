@@ -4,7 +4,6 @@ import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing'
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
-import { getData } from '../rewards/rewardsDetailLogic';
 import { getDealDetails } from '../rewards/buyDealsDetailsLogic';
 import { getHomeBannerData } from '../content/multipleBannersLogic';
 import { appliedStatusBarLooks } from '../platform/statusbar';
@@ -12,7 +11,6 @@ import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
 
-const DETAIL = 'newapiv5/OrvaneViewProgramDetailsCmd';
 const DEAL = 'newapiv5/OrvaneeVoucherListDetailsCmd';
 const BANNERS = 'newapiv5/OrvaneNewUiVelmoItemListViewCmd';
 
@@ -32,13 +30,6 @@ describe('the requests of the screens opened over the shell', () => {
   ];
 
   it.each([
-    [
-      'the reward detail',
-      DETAIL,
-      () => getData('P7', 'M3'),
-      [['consumer_id', '10001'], ['merchant_id', 'M3'], ['program_id', 'P7'], ['country_index', '191']],
-      REQUEST_BLOCK_KEYS,
-    ],
     [
       'the deal detail',
       DEAL,
@@ -66,8 +57,8 @@ describe('the requests of the screens opened over the shell', () => {
     ['a status 500', { status: 500, json: { status: 'True' } }],
     ['a status 404', { status: 404, body: 'not found' }],
   ])('ends as "failed" after %s', async (_case, reply) => {
-    server.script(DETAIL, reply);
-    expect(await getData('1', '2')).toBe('failed');
+    server.script(DEAL, reply);
+    expect(await getDealDetails('1', '2')).toBe('failed');
   });
 });
 
@@ -81,8 +72,6 @@ function colourOf(testID: string) {
 
 describe('the detail screens', () => {
   const DETAIL_SCREENS: [RouteTarget, string, string][] = [
-    [{ name: 'RewardsDetailFragement', params: { programId: 'P7', merchantId: 'M3', colour: Colours.maroon } }, DETAIL, Colours.maroon],
-    [{ name: 'RewardsDetailNotificationFragement', params: { programId: 'P7', merchantId: 'M3' } }, DETAIL, Colours.brandTeal],
     [{ name: 'BuyDealsDetails', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
     [{ name: 'BuyDealsDetailsNotification', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
   ];

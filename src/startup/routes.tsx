@@ -30,6 +30,8 @@ import { RewardsDetailNotificationFragement } from '../rewards/RewardsDetailNoti
 import { BuyDealsDetails } from '../rewards/BuyDealsDetails';
 import { BuyDealsDetailsNotification } from '../rewards/BuyDealsDetailsNotification';
 import { VouhcerPurchaseFragment } from '../rewards/VouhcerPurchaseFragment';
+import { WalletThirdScreen } from '../rewards/WalletThirdScreen';
+import { WalletSendReceiveGift } from '../rewards/WalletSendReceiveGift';
 import { DirectoryFragment1 } from '../content/DirectoryFragment1';
 import { DirectoryDetails } from '../content/DirectoryDetails';
 import { SpinWinWebview } from '../content/SpinWinWebview';
@@ -83,6 +85,8 @@ export const routes: { [N in RouteName]: Entry } = {
   BuyDealsDetails: { component: BuyDealsDetails, options: page },
   BuyDealsDetailsNotification: { component: BuyDealsDetailsNotification, options: page },
   VouhcerPurchaseFragment: { component: VouhcerPurchaseFragment, options: page },
+  WalletThirdScreen: { component: WalletThirdScreen, options: page },
+  WalletSendReceiveGift: { component: WalletSendReceiveGift, options: page },
 
   DirectoryFragment1: { component: DirectoryFragment1, options: page },
   DirectoryDetails: { component: DirectoryDetails, options: page },
