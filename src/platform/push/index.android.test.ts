@@ -36,10 +36,11 @@ describe('push on a phone with the push service', () => {
     expect(handler).toHaveBeenCalledWith({ messageId: 'a', data: { moredata: '5' }, notification: { title: 'T' }, contentAvailable: false });
   });
 
-  it('answers the launching message, or null without one', async () => {
+  it('answers the launching message to every ask of the run, though the library hands it out once', async () => {
     messaging.getInitialNotification.mockResolvedValueOnce({ messageId: 'b', data: {} }).mockResolvedValueOnce(null);
     expect(await pushService.getInitialNotification()).toEqual({ messageId: 'b', data: {}, contentAvailable: false });
-    expect(await pushService.getInitialNotification()).toBeNull();
+    expect(await pushService.getInitialNotification()).toEqual({ messageId: 'b', data: {}, contentAvailable: false });
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
   });
 
   it('passes the background handler a converted message and waits for it', async () => {

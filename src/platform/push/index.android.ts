@@ -15,7 +15,9 @@ import * as Notifications from 'expo-notifications';
 import { debugLog } from '../../services/logger';
 import { toPushPermissionStatus } from './permission';
 import { toPushMessage } from './remoteMessage';
-import type { PushService } from './types';
+import type { PushMessage, PushService } from './types';
+
+let launchMessage: Promise<PushMessage | null> | null = null;
 
 function messagingOrNull(): Messaging | null {
   try {
@@ -66,10 +68,18 @@ export const pushService: PushService = {
     if (messaging === null) return noSubscription;
     return onNotificationOpenedApp(messaging, (remote) => handler(toPushMessage(remote)));
   },
-  async getInitialNotification() {
+  getInitialNotification() {
     const messaging = messagingOrNull();
-    if (messaging === null) return null;
-    const remote = await getInitialNotification(messaging);
-    return remote ? toPushMessage(remote) : null;
+    if (messaging === null) return Promise.resolve(null);
+    // The library hands the launching message out once; an earlier ask (a popup's) must not
+    // take it from the shell, so the first answer serves every ask of the run.
+    launchMessage ??= getInitialNotification(messaging).then(
+      (remote) => (remote ? toPushMessage(remote) : null),
+      (error: unknown) => {
+        launchMessage = null;
+        throw error;
+      },
+    );
+    return launchMessage;
   },
 };

@@ -49,10 +49,10 @@ describe('push stand-in', () => {
     expect(pushStandIn.liveSubscriptions().opened).toBe(1);
   });
 
-  it('hands out the launching message once', async () => {
+  it('gives the launching message to every ask of the run, as the phone adapter does', async () => {
     pushStandIn.setInitialMessage(message);
     expect(await pushService.getInitialNotification()).toEqual(message);
-    expect(await pushService.getInitialNotification()).toBeNull();
+    expect(await pushService.getInitialNotification()).toEqual(message);
   });
 
   it('fills in a missing data map of a driven message', () => {

@@ -85,10 +85,8 @@ export const pushService: PushService = {
   },
   async getInitialNotification() {
     state.calls.push('getInitialNotification');
-    // Like the phone, the launching message is handed out once.
-    const message = state.initialMessage;
-    state.initialMessage = null;
-    return message;
+    // Like the phone's adapter: the first answer serves every ask of the run.
+    return state.initialMessage;
   },
 };
 
