@@ -62,7 +62,7 @@ check('the cart opens from the badge and its back returns to the deals tab', asy
   await shellAfterStoredLogin(t);
   await t.byTestId('tab-deals').click();
   await (await t.waitForTestId('cart-badge')).click();
-  await t.waitForTestId('placeholder-VouhcerPurchaseFragment');
+  await t.waitForTestId('cart-lines');
   await t.byTestId('VouhcerPurchaseFragment-back').click();
   await waitVisible(t, 'shell-body-3');
 });

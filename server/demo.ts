@@ -4,10 +4,12 @@
 import { accountDemo } from './demo/account';
 import { contentAssets, contentDemo } from './demo/content';
 import { filterDemo } from './demo/filter';
+import { dealsAssets, dealsDemo, resetDealsDemo } from './demo/deals';
 import { homeDemo } from './demo/home';
 import { inboxDemo } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { rewardsDemo } from './demo/rewards';
+import { parkingDemo, resetParkingDemo } from './demo/parking';
 import { shopsDemo } from './demo/shops';
 import { resetDemoWallet, walletDemo } from './demo/wallet';
 import { shellDemo } from './demo/shell';
@@ -28,13 +30,17 @@ export const demoReplies: DemoReplies = {
   ...filterDemo,
   ...rewardsDemo,
   ...walletDemo,
+  ...dealsDemo,
+  ...parkingDemo,
 };
 
 /** Pictures and pages of the demo data, served under their own paths. */
-export const demoAssets: DemoAsset[] = [contentAssets];
+export const demoAssets: DemoAsset[] = [contentAssets, dealsAssets];
 
 /** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
 export function resetDemoState(): void {
   resetMyAccountDemo();
   resetDemoWallet();
+  resetDealsDemo();
+  resetParkingDemo();
 }

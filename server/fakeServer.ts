@@ -392,6 +392,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       recorded = [];
     },
     reset: () => {
+      if (demo) resetDemoState();
       standing.clear();
       once.clear();
       recorded = [];

@@ -100,7 +100,4 @@ export const homeDemo: DemoReplies = {
     },
   }),
   'newapiv5/showUnreadCountCmd': () => ({ xml: '<?xml version="1.0" encoding="UTF-8"?><info><p1>2*%8%*</p1></info>' }),
-  'newapiv5/OrvaneeVoucherListDetailsCmd': (fields) => ({
-    json: { status: 'True', program_title: `Deal ${fields.get('program_id') ?? ''}` },
-  }),
 };

@@ -36,6 +36,13 @@ export const Settings = {
   secondBaseUrl: env(process.env.EXPO_PUBLIC_SECOND_BASE_URL, `${DEFAULT_BASE}/second`),
   platformMarkerKey: env(process.env.EXPO_PUBLIC_PLATFORM_MARKER_KEY, 'is_android'),
   pointsRedeemAction: env(process.env.EXPO_PUBLIC_POINTS_REDEEM_ACTION, 'pointsredeem'),
+  /** The logo a deal's page shows when the deal has none. */
+  placeholderLogoUrl: env(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_LOGO_URL,
+    `${env(process.env.EXPO_PUBLIC_MAIN_BASE_URL, DEFAULT_BASE)}/orvane/demo/placeholder_logo.png`,
+  ),
+  /** Host of the second mall's web site, whose page holds the e-voucher terms of sale. */
+  termsOfSaleHost: env(process.env.EXPO_PUBLIC_TERMS_OF_SALE_HOST, 'www.sunmere.example'),
 
   /** The operator path segment of every address. */
   operatorPath: 'orvane',

@@ -1,21 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
-import { getDealDetails } from './buyDealsDetailsLogic';
+import { DealDetailScreen } from './DealDetailScreen';
 
+/** The deal page over the screen that opened it; back simply returns there. */
 export function BuyDealsDetails({ route }: NativeStackScreenProps<RootStackParamList, 'BuyDealsDetails'>) {
   const ctx = useRouteContext();
-  const { programId, merchantId } = route.params;
-  const outcome = useLoadAfterFirstFrame(() => getDealDetails(programId, merchantId));
-  return (
-    <PlaceholderScreen
-      name="BuyDealsDetails"
-      title="BuyDealsDetails"
-      colour={Colours.brandTeal}
-      args={route.params}
-      outcome={outcome}
-      onBack={() => ctx.pop()}
-    />
-  );
+  const { programId, imageUrl, merchantId } = route.params;
+  return <DealDetailScreen testID="BuyDealsDetails" programId={programId} pictureUrl={imageUrl} merchantId={merchantId} onBack={() => ctx.pop()} />;
 }

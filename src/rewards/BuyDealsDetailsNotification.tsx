@@ -1,26 +1,34 @@
+import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { AppText } from '../services/ui/AppText';
+import { BackArrow } from '../services/ui/BackArrow';
 import { openShellAtPage } from '../shell/openShellAtPage';
-import { PlaceholderScreen, useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { useSystemBack } from '../shell/useSystemBack';
-import { getDealDetails } from './buyDealsDetailsLogic';
+import { DealDetailScreen } from './DealDetailScreen';
 
-/** Opened from a notification, possibly as the only route: back leads to a new shell. */
+/**
+ * The deal page opened from a notification, possibly as the only route: it never shows the
+ * picture it was given, and every back leads to a new shell.
+ */
 export function BuyDealsDetailsNotification({ route }: NativeStackScreenProps<RootStackParamList, 'BuyDealsDetailsNotification'>) {
   const ctx = useRouteContext();
   const { programId, merchantId } = route.params;
-  const outcome = useLoadAfterFirstFrame(() => getDealDetails(programId, merchantId));
   const back = () => openShellAtPage(ctx, null, 'replace');
   useSystemBack(back);
-  return (
-    <PlaceholderScreen
-      name="BuyDealsDetailsNotification"
-      title="BuyDealsDetailsNotification"
-      colour={Colours.brandTeal}
-      args={route.params}
-      outcome={outcome}
-      onBack={back}
-    />
-  );
+  const icon =
+    CommonUtils.deviceType === '2' ? (
+      <BackArrow color={Colours.white} />
+    ) : (
+      <AppText testID="BuyDealsDetailsNotification-chevron" style={styles.chevron}>
+        ‹
+      </AppText>
+    );
+  return <DealDetailScreen testID="BuyDealsDetailsNotification" programId={programId} pictureUrl="" merchantId={merchantId} onBack={back} backIcon={icon} />;
 }
+
+const styles = StyleSheet.create({
+  chevron: { color: Colours.white, fontSize: 30, lineHeight: 30 },
+});

@@ -39,6 +39,10 @@ export type RootStackParamList = {
   VouhcerPurchaseFragment: undefined;
   WalletThirdScreen: { voucher: WalletViewmodel };
   WalletSendReceiveGift: { receiver: string; imageUrl: string };
+  /** The payment page, with the cart's "*"-lists and its total. */
+  Purchase_web: { programIds: string; quantities: string; amounts: string; total: string };
+  VehicledetailsFragment: undefined;
+  AddvehicledetailsFragment: undefined;
 
   DirectoryFragment1: undefined;
   DirectoryDetails: { catId: string; shopId: string; name: string };

@@ -184,8 +184,10 @@ describe('the bottom bar', () => {
     ['wallet', 4, 'Wallet', ['wallet']],
     ['camera', 2, 'before', ['receipt']],
   ])('%s switches this shell to slot %i with screen name %j', async (control, slot, name, lit) => {
+    // The deals tab asks for its list with the same command, the member first; the count sends the member last.
+    const countRequests = () => server.requests(CART).filter((r) => r.fields.at(-1)?.[0] === 'consumer_id');
     renderShell('parking');
-    await waitFor(() => expect(server.requests(CART)).toHaveLength(1));
+    await waitFor(() => expect(countRequests()).toHaveLength(1));
     const key = topShellKey();
     CommonUtils.currentScreenName = 'before';
     fireEvent.press(screen.getByTestId(`tab-${control}`));
@@ -195,7 +197,7 @@ describe('the bottom bar', () => {
     expect(topShellKey()).toBe(key);
     expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests(CART)).toHaveLength(control === 'deals' ? 2 : 1);
+    expect(countRequests()).toHaveLength(control === 'deals' ? 2 : 1);
   });
 
   it('does not react to a tap on the "Receipt" label', () => {

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { BackHandler } from 'react-native';
+import { keysOf, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
-import { getDealDetails } from '../rewards/buyDealsDetailsLogic';
 import { getHomeBannerData } from '../content/multipleBannersLogic';
-import { appliedStatusBarLooks } from '../platform/statusbar';
 import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
 
-const DEAL = 'newapiv5/OrvaneeVoucherListDetailsCmd';
 const BANNERS = 'newapiv5/OrvaneNewUiVelmoItemListViewCmd';
 
 beforeEach(() => {
@@ -31,13 +27,6 @@ describe('the requests of the screens opened over the shell', () => {
 
   it.each([
     [
-      'the deal detail',
-      DEAL,
-      () => getDealDetails('P7', ''),
-      [['consumer_id', '10001'], ['program_id', 'P7'], ['merchant_id', ''], ['country_index', '191']],
-      REQUEST_BLOCK_KEYS,
-    ],
-    [
       'the banner list',
       BANNERS,
       async () => ((await getHomeBannerData('12', 'whatson', '3')).length > 0 ? 'loaded' : 'failed'),
@@ -53,41 +42,13 @@ describe('the requests of the screens opened over the shell', () => {
     expect(request.fields[request.fields.length - (path === BANNERS ? 1 : 3)]).toEqual(['device_type', '2']);
   });
 
-  it.each([
-    ['a status 500', { status: 500, json: { status: 'True' } }],
-    ['a status 404', { status: 404, body: 'not found' }],
-  ])('ends as "failed" after %s', async (_case, reply) => {
-    server.script(DEAL, reply);
-    expect(await getDealDetails('1', '2')).toBe('failed');
-  });
 });
 
 function renderAt(target: RouteTarget) {
   return render(<RootStackForTests initial={target.name} params={target.params as never} />);
 }
 
-function colourOf(testID: string) {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-}
-
 describe('the detail screens', () => {
-  const DETAIL_SCREENS: [RouteTarget, string, string][] = [
-    [{ name: 'BuyDealsDetails', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
-    [{ name: 'BuyDealsDetailsNotification', params: { programId: 'P7', imageUrl: '', merchantId: 'M3' } }, DEAL, Colours.brandTeal],
-  ];
-
-  it.each(DETAIL_SCREENS)('%j sends %s once after its first frame and colours its bar %s', async (target, path, colour) => {
-    renderAt(target);
-    expect(screen.getByTestId(`placeholder-${target.name}`)).toBeTruthy();
-    for (const value of Object.values(target.params ?? {})) {
-      if (value !== '') expect(screen.getAllByText(new RegExp(`: ${value}$`)).length).toBeGreaterThan(0);
-    }
-    expect(colourOf(`${target.name}-appbar`)).toBe(colour);
-    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: colour, icons: 'light' });
-    await waitFor(() => expect(screen.getByTestId(`${target.name}-loaded`)).toBeTruthy());
-    expect(server.requests(path)).toHaveLength(1);
-  });
-
   it('titles the banner list with its category name', () => {
     renderAt({ name: 'MultipleBanners', params: { categoryId: '1', categoryName: 'Dining', page: '1', from: 'whatson', colour: '' } });
     expect(screen.getByText('Dining')).toBeTruthy();
@@ -146,16 +107,26 @@ describe('back from the screens opened from a notification', () => {
 });
 
 describe('the cart screen', () => {
-  it.each(['app bar', 'system'])('its %s back returns to the deals tab in a new shell on the first route', async (kind) => {
+  function openCart() {
     renderAt({ name: 'FAQ' });
     act(() => rootRouteContext.push({ name: 'ConsuemerTabNew' }));
     act(() => rootRouteContext.push({ name: 'VouhcerPurchaseFragment' }));
-    const shellBefore = navigationRef.getRootState()?.routes[1].key;
-    if (kind === 'system') act(() => navigationRef.goBack());
-    else fireEvent.press(screen.getByTestId('VouhcerPurchaseFragment-back'));
+    return navigationRef.getRootState()?.routes[1].key;
+  }
+
+  it('its app-bar back returns to the deals tab in a new shell on the first route', async () => {
+    const shellBefore = openCart();
+    fireEvent.press(screen.getByTestId('VouhcerPurchaseFragment-back'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ', 'ConsuemerTabNew']));
     expect(navigationRef.getRootState()?.routes[1].key).not.toBe(shellBefore);
     expect(screen.getByTestId('shell-body-3')).toBeTruthy();
     expect(CommonUtils.currentScreenName).toBe('BuyVoucher');
+  });
+
+  it('the system back simply closes it, back to the shell that opened it', async () => {
+    const shellBefore = openCart();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ', 'ConsuemerTabNew']));
+    expect(navigationRef.getRootState()?.routes[1].key).toBe(shellBefore);
   });
 });

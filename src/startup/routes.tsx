@@ -32,6 +32,9 @@ import { BuyDealsDetailsNotification } from '../rewards/BuyDealsDetailsNotificat
 import { VouhcerPurchaseFragment } from '../rewards/VouhcerPurchaseFragment';
 import { WalletThirdScreen } from '../rewards/WalletThirdScreen';
 import { WalletSendReceiveGift } from '../rewards/WalletSendReceiveGift';
+import { Purchase_web } from '../rewards/Purchase_web';
+import { VehicledetailsFragment } from '../rewards/VehicledetailsFragment';
+import { AddvehicledetailsFragment } from '../rewards/AddvehicledetailsFragment';
 import { DirectoryFragment1 } from '../content/DirectoryFragment1';
 import { DirectoryDetails } from '../content/DirectoryDetails';
 import { SpinWinWebview } from '../content/SpinWinWebview';
@@ -87,6 +90,9 @@ export const routes: { [N in RouteName]: Entry } = {
   VouhcerPurchaseFragment: { component: VouhcerPurchaseFragment, options: page },
   WalletThirdScreen: { component: WalletThirdScreen, options: page },
   WalletSendReceiveGift: { component: WalletSendReceiveGift, options: page },
+  Purchase_web: { component: Purchase_web, options: page },
+  VehicledetailsFragment: { component: VehicledetailsFragment, options: page },
+  AddvehicledetailsFragment: { component: AddvehicledetailsFragment, options: page },
 
   DirectoryFragment1: { component: DirectoryFragment1, options: page },
   DirectoryDetails: { component: DirectoryDetails, options: page },

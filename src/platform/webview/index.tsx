@@ -17,6 +17,8 @@ export interface WebViewStandIn {
   requestNavigation(url: string): boolean;
   /** As if the current page finished loading. */
   finishLoading(): void;
+  /** As if the page set its document title. */
+  changeTitle(title: string): void;
 }
 
 const mounted: WebViewStandIn[] = [];
@@ -48,6 +50,26 @@ function postForm(frameName: string, uri: string, body: string) {
   document.body.appendChild(form);
   form.submit();
   form.remove();
+}
+
+/**
+ * Reports the title of a page of the app's own origin now and whenever its <title> changes; the
+ * returned function stops watching. Pages of other origins keep their titles to themselves.
+ */
+function watchTitle(frame: HTMLIFrameElement | null, report: (title: string) => void): () => void {
+  let doc: Document | null = null;
+  try {
+    doc = frame?.contentDocument ?? null;
+  } catch {
+    return () => undefined;
+  }
+  if (!doc) return () => undefined;
+  const page = doc;
+  report(page.title);
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(() => report(page.title));
+  observer.observe(page.head ?? page.documentElement, { subtree: true, childList: true, characterData: true });
+  return () => observer.disconnect();
 }
 
 function withoutHash(url: string): string {
@@ -88,6 +110,9 @@ export function AppWebView(props: AppWebViewProps) {
   const [uri, setUri] = useState('');
   const latest = useRef(props);
   const uriRef = useRef('');
+  const titleRef = useRef<string | null>(null);
+  const pendingPost = useRef<{ uri: string; body: string } | null>(null);
+  const stopTitleWatch = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     latest.current = props;
@@ -102,8 +127,24 @@ export function AppWebView(props: AppWebViewProps) {
     uriRef.current = first;
     setUri(first);
     latest.current.onLoadStart?.(first);
-    if (isPost) postForm(frameName, first, body);
-  }, [source.uri, isPost, body, frameName]);
+    if (isPost) pendingPost.current = { uri: first, body };
+  }, [source.uri, isPost, body]);
+
+  // The form goes out once the named frame is in the page; before that it would open a new window.
+  useEffect(() => {
+    const post = pendingPost.current;
+    if (post === null || uri !== post.uri) return;
+    pendingPost.current = null;
+    postForm(frameName, post.uri, post.body);
+  }, [uri, frameName]);
+
+  const reportTitle = useCallback((title: string) => {
+    if (title === titleRef.current) return;
+    titleRef.current = title;
+    latest.current.onTitleChange?.(title);
+  }, []);
+
+  useEffect(() => () => stopTitleWatch.current(), []);
 
   const navigate = useCallback((url: string) => {
     if (!allowNavigation(url, latest.current.onShouldStartLoad)) return false;
@@ -128,20 +169,23 @@ export function AppWebView(props: AppWebViewProps) {
       finishLoading() {
         latest.current.onLoadEnd?.(uriRef.current);
       },
+      changeTitle: reportTitle,
     };
     mounted.push(standIn);
     return () => {
       const index = mounted.indexOf(standIn);
       if (index >= 0) mounted.splice(index, 1);
     };
-  }, [navigate]);
+  }, [navigate, reportTitle]);
 
   const onFrameLoad = useCallback(
     (event: { currentTarget: HTMLIFrameElement }) => {
       latest.current.onLoadEnd?.(uriRef.current);
       interceptLinks(event.currentTarget, navigate);
+      stopTitleWatch.current();
+      stopTitleWatch.current = watchTitle(event.currentTarget, reportTitle);
     },
-    [navigate],
+    [navigate, reportTitle],
   );
 
   const frame =

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export type WebViewSource = { uri: string } | { uri: string; method: 'POST'; body: string };
+/** A POST carries its form body as text and the headers to send with it. */
+export type WebViewSource = { uri: string } | { uri: string; method: 'POST'; body: string; headers?: Record<string, string> };
 
 export interface AppWebViewProps {
   source: WebViewSource;
@@ -14,6 +15,8 @@ export interface AppWebViewProps {
    * Whatever it says, the web view itself only ever loads http and https addresses.
    */
   onShouldStartLoad?: (url: string) => boolean;
+  /** The page's document title changed; each new title is reported once. */
+  onTitleChange?: (title: string) => void;
   /** Transparent unless given. */
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colours } from '../colours';
@@ -12,6 +13,8 @@ export interface RoundedAppBarProps {
   title: string;
   color: string;
   onBack?: () => void;
+  /** Drawn in place of the standard back arrow. */
+  backIcon?: ReactNode;
   testID?: string;
 }
 
@@ -19,7 +22,7 @@ export interface RoundedAppBarProps {
  * A page's bar: colour under the status bar, back arrow, centred white title, and a lower edge
  * rounded as an ellipse (corner radii of the screen width by 50, which the two corners share).
  */
-export function RoundedAppBar({ title, color, onBack, testID = 'app-bar' }: RoundedAppBarProps) {
+export function RoundedAppBar({ title, color, onBack, backIcon, testID = 'app-bar' }: RoundedAppBarProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const straight = insets.top + APP_BAR_HEIGHT - CURVE_DEPTH;
@@ -48,7 +51,7 @@ export function RoundedAppBar({ title, color, onBack, testID = 'app-bar' }: Roun
         </AppText>
         {onBack ? (
           <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <BackArrow color={Colours.white} />
+            {backIcon ?? <BackArrow color={Colours.white} />}
           </Pressable>
         ) : null}
       </View>
