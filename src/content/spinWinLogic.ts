@@ -6,6 +6,7 @@ import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
 import { jsonText, parseJsonReply } from '../services/reply';
 import { postCommand } from '../services/request';
+import { encodeComponent } from '../services/wellFormed';
 import { openShellAtPage } from '../shell/openShellAtPage';
 
 export const HEADER_COMMAND = 'Spin/getHeaderText';
@@ -52,7 +53,7 @@ export function gameAddress(): string {
     ['mok', '0'],
     ['merchant_id', '318'],
   ];
-  const text = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const text = query.map(([key, value]) => `${key}=${encodeComponent(value)}`).join('&');
   return `${Settings.mainBaseUrl}/${Settings.operatorPath}/Spin/start_spin/?${text}`;
 }
 
