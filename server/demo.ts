@@ -13,6 +13,7 @@ import { parkingDemo, resetParkingDemo } from './demo/parking';
 import { shopsDemo } from './demo/shops';
 import { resetDemoWallet, walletDemo } from './demo/wallet';
 import { shellDemo } from './demo/shell';
+import { signupDemo } from './demo/signup';
 import { startupDemo } from './demo/startup';
 import type { DemoAsset, DemoReplies } from './types';
 
@@ -23,6 +24,7 @@ export const demoReplies: DemoReplies = {
   ...shellDemo,
   ...homeDemo,
   ...accountDemo,
+  ...signupDemo,
   ...inboxDemo,
   ...myAccountDemo,
   ...contentDemo,

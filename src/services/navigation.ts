@@ -11,6 +11,9 @@ export type RootStackParamList = {
   AppUpdateScreen: undefined;
   LoginFragment: undefined;
   MobileNumberVerification: undefined;
+  /** `codeToken` takes the expected SMS code once (account/otpHandoff); `loadingId` is the dialog left beneath. */
+  OTPActivity: { mobile: string; notice: string; loadingId: string; codeToken: string };
+  SignupScreen: { mobile: string; notice: string; loadingId: string };
   ForgotPassword: undefined;
   FAQ: undefined;
   History: undefined;

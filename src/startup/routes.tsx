@@ -9,6 +9,8 @@ import { OnboardingFragment } from './OnboardingFragment';
 import { AppUpdateScreen } from './AppUpdateScreen';
 import { LoginFragment } from '../account/LoginFragment';
 import { MobileNumberVerification } from '../account/MobileNumberVerification';
+import { OTPActivity } from '../account/OTPActivity';
+import { SignupScreen } from '../account/SignupScreen';
 import { ForgotPassword } from '../account/ForgotPassword';
 import { FAQ } from '../account/FAQ';
 import { History } from '../account/History';
@@ -64,6 +66,8 @@ export const routes: { [N in RouteName]: Entry } = {
   AppUpdateScreen: { component: AppUpdateScreen, options: page },
   LoginFragment: { component: LoginFragment, options: page },
   MobileNumberVerification: { component: MobileNumberVerification, options: page },
+  OTPActivity: { component: OTPActivity, options: page },
+  SignupScreen: { component: SignupScreen, options: page },
   ForgotPassword: { component: ForgotPassword, options: page },
   FAQ: { component: FAQ, options: page },
   History: { component: History, options: page },

@@ -108,9 +108,12 @@ export const AlertDialogUtil = {
   showAlertDialog_oneBtnWitDismiss(ctx: RouteContext, message: string): void {
     showDialog(ctx, { title: 'Alert', message, blur: false, actions: [okAction] });
   },
-  /** Returns the dialog's id; the caller closes it with closeLoadingView once its request has answered. */
-  showLoadingView(ctx: RouteContext): string {
-    return showDialog(ctx, { kind: 'loading', actions: [] });
+  /**
+   * Returns the dialog's id; the caller closes it with closeLoadingView once its request has answered.
+   * `onBack` replaces the system back, which otherwise just closes the dialog.
+   */
+  showLoadingView(ctx: RouteContext, options: { onBack?: (ctx: RouteContext) => void } = {}): string {
+    return showDialog(ctx, { kind: 'loading', actions: [], onBack: options.onBack });
   },
   /**
    * Closes that loading dialog alone: another request's dialog or alert may lie above or below it,
