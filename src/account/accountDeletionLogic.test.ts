@@ -137,6 +137,17 @@ describe('CONFIRM', () => {
     await eventually(() => expect(server.requests(DELETE_ACCOUNT_COMMAND)).toHaveLength(2));
   });
 
+  it('closes its own loading dialog by id: after the member closed it, OK leaves the screen in place', async () => {
+    const { ctx, busy, confirm } = deletionScreen();
+    confirm.confirm();
+    ctx.pop();
+    jest.advanceTimersByTime(3000);
+    const result = dialogOf(await outcome(ctx, busy));
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'AccountDeletion', 'Dialog']);
+    result.actions[0].onPress?.(ctx);
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'AccountDeletion']);
+  });
+
   it('sends nothing when the screen leaves during the delay', async () => {
     let alive = true;
     const { ctx, confirm } = deletionScreen(() => alive);

@@ -176,6 +176,18 @@ describe('sending', () => {
     expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'Dialog']);
   });
 
+  it('closes only its own loading dialog: one the member already closed leaves the screen and an alert above in place', async () => {
+    server.script(CHANGE_PASSWORD_COMMAND, { xml: '<info><p1>false*%8%*</p1><p2>No*%8%*</p2></info>', delayMs: 50 });
+    const ctx = screenStack();
+    createChangePasswordButton(ctx, { isScreenAlive: () => true }).tap('old', 'newpass1', 'newpass1');
+    jest.advanceTimersByTime(1000);
+    await eventually(() => expect(server.requests(CHANGE_PASSWORD_COMMAND)).toHaveLength(1));
+    ctx.pop();
+    jest.advanceTimersByTime(50);
+    await eventually(() => expect(dialogOf(top(ctx.stack)).message).toBe('No'));
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'Dialog']);
+  });
+
   it('sends nothing when the screen leaves during the delay', async () => {
     let alive = true;
     const ctx = screenStack();
