@@ -8,6 +8,7 @@ import { dealsAssets, dealsDemo, resetDealsDemo } from './demo/deals';
 import { homeDemo } from './demo/home';
 import { inboxDemo } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
+import { popupsDemo, resetDemoPopups } from './demo/popups';
 import { rewardsDemo } from './demo/rewards';
 import { parkingDemo, resetParkingDemo } from './demo/parking';
 import { shopsDemo } from './demo/shops';
@@ -30,6 +31,7 @@ export const demoReplies: DemoReplies = {
   ...contentDemo,
   ...shopsDemo,
   ...filterDemo,
+  ...popupsDemo,
   ...rewardsDemo,
   ...walletDemo,
   ...dealsDemo,
@@ -45,4 +47,5 @@ export function resetDemoState(): void {
   resetDemoWallet();
   resetDealsDemo();
   resetParkingDemo();
+  resetDemoPopups();
 }

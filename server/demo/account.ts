@@ -1,5 +1,6 @@
 // Demo replies of sign-up, login and the account pages.
 import type { DemoReplies, Reply } from '../types';
+import { armDemoPopups, popupMembers } from './popups';
 
 export const demoMember = {
   email: 'demo@orvane.example',
@@ -27,17 +28,21 @@ export function infoReply(values: Record<string, string>): Reply {
 
 export const accountDemo: DemoReplies = {
   'newapiv5/HaldenConsumerLoginCmd': (fields) => {
-    if (fields.get('consumer_email') !== demoMember.email || fields.get('consumer_password') !== demoMember.password) {
+    const member = [demoMember, ...Object.values(popupMembers)].find(
+      (m) => fields.get('consumer_email') === m.email && fields.get('consumer_password') === m.password,
+    );
+    if (!member) {
       return infoReply({ p1: '0', p5: 'Invalid email or password.' });
     }
+    armDemoPopups(member.consumerId);
     return infoReply({
       p1: '1',
-      p2: demoMember.consumerId,
-      p3: demoMember.name,
-      p4: demoMember.deviceTokenId,
+      p2: member.consumerId,
+      p3: member.name,
+      p4: member.deviceTokenId,
       p5: '',
       p9: '',
-      p10: `${demoMember.mobile}:SG`,
+      p10: `${member.mobile}:SG`,
     });
   },
   'newapiv5/ConsumerLogoutCmd': () => infoReply({ p1: '1', p2: 'You have been signed out successfully.' }),
