@@ -68,11 +68,39 @@ function directoryReply(mall: string, categories: string, origin: string): Reply
   return { json: { status: { code: '200', message: 'Success' }, data } };
 }
 
+/** What the receipt analysis reads of a mall: its minimum spend, excluded texts and shops with their unit codes. */
+export const demoReceiptLists: Record<string, { minimum: string; excluded: string[] }> = {
+  '1': { minimum: '10', excluded: ['Lottery'] },
+  '2': { minimum: '10', excluded: ['Cinema'] },
+};
+
+function receiptListReply(mall: string): Reply {
+  const lists = demoReceiptLists[mall];
+  if (!lists) return { json: { minimum_spending_amount: '0', ocr_disqualified_receipt_list: [], data: [] } };
+  const data = [];
+  for (let i = 0; i < shopCount; i += 1) {
+    const shop = demoShop(i);
+    if (shop.cat_id === mall) data.push({ shop_id: shop.shop_id, shop_name: shop.shop_name, address_code: shop.address_code });
+  }
+  return {
+    json: {
+      status: 'True',
+      minimum_spending_amount: lists.minimum,
+      ocr_disqualified_receipt_list: lists.excluded.map((text, i) => ({ id: String(i + 1), disqualified_text: text })),
+      data,
+    },
+  };
+}
+
 export const shopsDemo: DemoReplies = {
   // The directory is the caller that sends the categories as `retailer_id` (and the mall as
   // `cat_id`); any other caller gets every shop.
-  'newapiv5/MerchantBrandNames': (fields, { origin }) =>
-    fields.has('retailer_id') ? directoryReply(fields.get('cat_id') ?? '0', fields.get('retailer_id') ?? '0', origin) : directoryReply('0', '0', origin),
+  'newapiv5/MerchantBrandNames': (fields, { origin }) => {
+    if (fields.has('retailer_id')) return directoryReply(fields.get('cat_id') ?? '0', fields.get('retailer_id') ?? '0', origin);
+    // The receipt lists send fixed device fields: os_version "31" and device_model "1.1".
+    if (fields.get('os_version') === '31' && fields.get('device_model') === '1.1') return receiptListReply(fields.get('cat_id') ?? '');
+    return directoryReply('0', '0', origin);
+  },
   'newapiv5/MerchantBrandNamesDetails': (fields, { origin }) => {
     const index = Number(fields.get('shop_id')) - 1000;
     if (!Number.isInteger(index) || index < 0 || index >= shopCount) return { json: { status: 'False', data: [] } };

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { HomePageProvider } from './HomePageProvider';
+import { SroforocrfailureChangeNotifier } from '../receipts/SroforocrfailureChangeNotifier';
 
 export interface ProviderAccessPoint<T extends ChangeNotifier> {
   /** The holder, for calling its loads; reading it does not keep it alive. */
@@ -60,4 +61,5 @@ export function createAccessPoint<T extends ChangeNotifier>(create: () => T): Pr
 
 export const AllProvider = {
   homePageProviderALLP: createAccessPoint(() => new HomePageProvider()),
+  sroOCRFailureProviderALLP: createAccessPoint(() => new SroforocrfailureChangeNotifier()),
 };

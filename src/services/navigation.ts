@@ -57,6 +57,17 @@ export type RootStackParamList = {
   MultipleBannersNotification: { categoryId: string; categoryName: string; page: string | null; from: string };
 
   EarnPointsFragment: { mode: number };
+  /** `image` is the cropped photo's address. */
+  ImageProcessingFile: { image: string };
+  SROforOCRFailure: { amountText: string; mallNumber: number };
+  WaterReceiptImageProcessingFile: {
+    croppedImage: string;
+    fullImage: string;
+    address: string;
+    postalCode: string;
+    unitNumber: string;
+    noUnitNumber: boolean;
+  };
 
   Filter: { showMall: number; showCategories: number; showCoins: number; showDirectoryMalls: number; from: 'homePage' | 'DIRECTORY' | 'whatson' | 'PromotionPage' | 'rewardsPage' };
 };

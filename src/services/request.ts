@@ -16,6 +16,8 @@ export interface PostOptions {
   base?: BaseName;
   /** Milliseconds; 30 000 by default; null waits without a limit. */
   timeoutMs?: number | null;
+  /** Cancels the request; it then fails with RequestError('cancelled'). */
+  signal?: AbortSignal;
 }
 
 export interface MultipartOptions extends PostOptions {
@@ -40,7 +42,7 @@ export interface FilePart {
   uri: string;
 }
 
-export type RequestErrorKind = 'timeout' | 'transport' | 'decode';
+export type RequestErrorKind = 'timeout' | 'transport' | 'decode' | 'cancelled';
 
 export class RequestError extends Error {
   constructor(
@@ -85,6 +87,9 @@ async function send(
   debugLog('POST', path, maskFields(logFields));
 
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (options.signal?.aborted) controller.abort();
+  options.signal?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer =
     timeoutMs === null
@@ -101,9 +106,11 @@ async function send(
     if (timedOut) {
       throw new RequestError('timeout', `${path}: no reply within ${timeoutMs} ms`);
     }
+    if (options.signal?.aborted) throw new RequestError('cancelled', `${path}: cancelled`);
     throw new RequestError('transport', `${path}: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     if (timer !== null) clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
   }
 
   let text: string;

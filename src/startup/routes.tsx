@@ -45,6 +45,9 @@ import { Promotionfragment } from '../content/Promotionfragment';
 import { MultipleBanners } from '../content/MultipleBanners';
 import { MultipleBannersNotification } from '../content/MultipleBannersNotification';
 import { EarnPointsFragment } from '../receipts/EarnPointsFragment';
+import { ImageProcessingFile } from '../receipts/ImageProcessingFile';
+import { SROforOCRFailure } from '../receipts/SROforOCRFailure';
+import { WaterReceiptImageProcessingFile } from '../receipts/WaterReceiptImageProcessingFile';
 import { Filter } from '../shell/Filter';
 
 const page: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
@@ -107,5 +110,8 @@ export const routes: { [N in RouteName]: Entry } = {
   MultipleBannersNotification: { component: MultipleBannersNotification, options: page },
 
   EarnPointsFragment: { component: EarnPointsFragment, options: page },
+  ImageProcessingFile: { component: ImageProcessingFile, options: page },
+  SROforOCRFailure: { component: SROforOCRFailure, options: page },
+  WaterReceiptImageProcessingFile: { component: WaterReceiptImageProcessingFile, options: page },
   Filter: { component: Filter, options: overlay },
 };
