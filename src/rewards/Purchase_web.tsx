@@ -18,12 +18,14 @@ export function Purchase_web({ route }: NativeStackScreenProps<RootStackParamLis
   return (
     <View testID="purchase-web" style={styles.page}>
       <RoundedAppBar testID="Purchase_web" title="Confirm Payment" color={Colours.brandTeal} onBack={() => ctx.pop()} />
-      <AppWebView testID="purchase-web-view" source={source} onTitleChange={onTitleChange} style={styles.web} />
+      <View style={styles.web}>
+        <AppWebView testID="purchase-web-view" source={source} onTitleChange={onTitleChange} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
-  web: { flex: 0, height: WEB_HEIGHT, width: '100%' },
+  web: { height: WEB_HEIGHT, width: '100%' },
 });
