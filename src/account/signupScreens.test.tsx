@@ -118,4 +118,26 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.press(screen.getByTestId('otp-confirm'));
     await screen.findByTestId('signup-screen');
   });
+
+  it('after the member closes the loading dialog of a pending registration, SUBMIT sends no second one', async () => {
+    await signupForm();
+    fireEvent.changeText(screen.getByTestId('signup-given-name'), 'Mei');
+    fireEvent.changeText(screen.getByTestId('signup-surname'), 'Tan');
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'mei@orvane.example');
+    fireEvent.changeText(screen.getByTestId('signup-password'), 'secret');
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    server.script(SIGNUP_COMMAND, { xml: '<info><p1>0*%8%*</p1><p5>Try later*%8%*</p5></info>', delayMs: 800 });
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1), { timeout: 6000 });
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(rootRouteContext.routeNames()).toHaveLength(4);
+
+    expect(await screen.findByText('Try later', {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signup-result-action-0'));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
+    expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1);
+  }, 15_000);
 });
