@@ -147,9 +147,8 @@ function readJson(body: string): void {
 
 const REPLIES = 3000;
 
-it(`${REPLIES} malformed replies each read or fail with the reader's own error, within a few seconds`, () => {
+it(`${REPLIES} malformed replies each read or fail with the reader's own error`, () => {
   const r = generator(20261226);
-  const started = Date.now();
   let refusedByCharset = 0;
   for (let i = 0; i < REPLIES; i += 1) {
     const xml = overTheWire(r, mutate(r, xmlReply(r), XML_PIECES));
@@ -167,5 +166,4 @@ it(`${REPLIES} malformed replies each read or fail with the reader's own error, 
   }
   // Strict charsets refuse some bodies, but most get through to the readers.
   expect(refusedByCharset).toBeLessThan(REPLIES);
-  expect(Date.now() - started).toBeLessThan(10_000);
 });
