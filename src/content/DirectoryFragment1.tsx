@@ -13,8 +13,8 @@ import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { DataNotFound, FilterButton, MallLabel } from './ContentParts';
 import { directoryColour, getdirectoryyData } from './directoryLogic';
-import { showFilterDialog } from './filterDialogs';
 import type { Shop } from './models/Shop';
+import { FilterPresets, openFilter } from '../shell/filterLogic';
 
 const GAP = 10;
 const SIDE = 14;
@@ -52,7 +52,7 @@ export function DirectoryFragment1() {
   const rows = useMemo(() => (Array.isArray(result) ? shopRows(result) : []), [result]);
   // Only the cards of the first screen come in with the entrance animation.
   const animatedRows = Math.ceil(height / rowHeight);
-  const header = <FilterButton testID="directory-filter" colour={colour} onPress={() => showFilterDialog(ctx, [0, 1, 0, 0], 'DIRECTORY')} />;
+  const header = <FilterButton testID="directory-filter" colour={colour} onPress={() => openFilter(ctx, FilterPresets.directory)} />;
 
   let body;
   if (result === null) {

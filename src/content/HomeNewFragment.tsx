@@ -19,11 +19,11 @@ import { dispatchSlide } from './bannerDispatch';
 import { AUTOPLAY_CURVE, AUTOPLAY_MOVE_MS, CarouselAutoplay, DOT_MOVE_MS } from './carouselAutoplay';
 import { LocationPin } from './ContentParts';
 import { mallLabel } from './directoryLogic';
-import { showFilterDialog } from './filterDialogs';
 import { startHomeLoads } from './homeLogic';
 import { PromotionfragmentFive } from './Promotionfragment';
 import { getAPI } from './spinWinLogic';
 import { WhatsOnNewfragmentFive } from './WhatsOnNewFragment';
+import { FilterPresets, openFilter } from '../shell/filterLogic';
 
 const SLIDE_ASPECT = 1.8;
 
@@ -60,7 +60,7 @@ export function HomeNewFragment() {
   const menuTaps = [
     () => ctx.push({ name: 'Promotionfragment' }),
     () => ctx.push({ name: 'WhatsOnNewFragment' }),
-    () => showFilterDialog(ctx, [0, 0, 0, 1], 'DIRECTORY'),
+    () => openFilter(ctx, FilterPresets.homeDirectory),
     () => void getAPI(ctx, () => mounted.current),
     () => openShellAtPage(ctx, 'parking', 'replace'),
   ];
@@ -75,7 +75,7 @@ export function HomeNewFragment() {
       ) : (
         <HomeCarousel slides={slides} width={width} covered={!focused} onSlide={onSlide} />
       )}
-      <Pressable testID="home-mall-row" accessibilityRole="button" style={styles.mallRow} onPress={() => showFilterDialog(ctx, [1, 0, 0, 0], 'homePage')}>
+      <Pressable testID="home-mall-row" accessibilityRole="button" style={styles.mallRow} onPress={() => openFilter(ctx, FilterPresets.homeMall)}>
         <LocationPin size={28} />
         {label !== '' ? (
           <View style={styles.mallBox}>

@@ -2,9 +2,9 @@ import { CommonUtils } from '../services/CommonUtils';
 import { useRouteContext } from '../services/navigation';
 import { BannerListPage, BannerStrip } from './BannerLists';
 import { mallColour } from './bannerDispatch';
-import { showFilterDialog } from './filterDialogs';
 import type { PromotionInitModel } from './models/PromotionInitModel';
 import { getPromotionPageData, getPromotionStripData } from './promotionLogic';
+import { FilterPresets, openFilter } from '../shell/filterLogic';
 
 const texts = (item: PromotionInitModel) => ({ title: item.category_name, description: item.description, mall: item.page });
 
@@ -20,7 +20,7 @@ export function Promotionfragment() {
       load={getPromotionPageData}
       cellHeight={(u) => u - 38}
       texts={texts}
-      onFilter={() => showFilterDialog(ctx, [1, 1, 0, 0], 'PromotionPage')}
+      onFilter={() => openFilter(ctx, FilterPresets.promotions)}
     />
   );
 }

@@ -4,8 +4,8 @@ import { useRouteContext } from '../services/navigation';
 import type { WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';
 import { BannerListPage, BannerStrip } from './BannerLists';
 import { mallColour } from './bannerDispatch';
-import { showFilterDialog } from './filterDialogs';
 import { getWhatsOnPageData, getWhatsOnStripData } from './promotionLogic';
+import { FilterPresets, openFilter } from '../shell/filterLogic';
 
 const texts = (item: WhatsonNewInitModel) => ({ title: item.category_name });
 
@@ -26,7 +26,7 @@ export function WhatsOnNewFragment() {
       load={getWhatsOnPageData}
       cellHeight={(u) => u - 98}
       texts={texts}
-      onFilter={() => showFilterDialog(ctx, [1, 0, 0, 0], 'whatson')}
+      onFilter={() => openFilter(ctx, FilterPresets.whatsOn)}
     />
   );
 }

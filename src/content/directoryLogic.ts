@@ -90,7 +90,7 @@ export async function getShopDetails(catId: string, shopId: string): Promise<Det
       ['country_index', '191'],
       ...requestBlock(),
     ]);
-    if (reply.status !== 200) return { error: 'Exception: Failed to load data' };
+    if (reply.status !== 200) return { error: 'Failed to load data' };
     const data = parseJsonReply(reply.body).data;
     const record = Array.isArray(data) ? data[0] : undefined;
     if (record === undefined || record === null || typeof record !== 'object' || Array.isArray(record)) {
