@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { appliedNavigationBarLooks } from '../platform/navigationbar';
@@ -103,7 +103,7 @@ describe('the home page', () => {
   it('the promotions strip ends in the "View More" tile, which opens the promotions page', async () => {
     renderAt({ name: 'ConsuemerTabNew' });
     const tile = await screen.findByTestId('promotions-strip-view-more');
-    expect(screen.getByText('   View More >  ', { normalizer: (text) => text })).toBeTruthy();
+    expect(within(tile).getByText('   View More >  ', { normalizer: (text) => text })).toBeTruthy();
     fireEvent.press(tile);
     await waitFor(() => expect(top()).toBe('Promotionfragment'));
   });
