@@ -3,6 +3,8 @@ import type { DemoReplies, Reply } from '../types';
 
 const NAMES = ['Coffee', 'Books', 'Shoes', 'Optics', 'Toys', 'Sports', 'Bakery', 'Florist', 'Watches', 'Tea'];
 const MALLS = ['1', '2'];
+/** The filter's demo categories. */
+const CATEGORIES = ['3', '5', '8', '11'];
 /** Every pair of the two badge flags, and values that give no badge. */
 const BADGES: [string, string][] = [
   ['1', '1'],
@@ -40,7 +42,7 @@ export function demoShop(index: number): DemoShop {
     shop_name: `${name} House ${index + 1}`,
     address_code: `#0${(index % 4) + 1}-${String(10 + (index % 50)).padStart(2, '0')}`,
     cat_id: MALLS[index % MALLS.length],
-    retailer_id: String(1 + (index % 5)),
+    retailer_id: CATEGORIES[index % CATEGORIES.length],
     retailer_name: `${name} Pte Ltd`,
     accept_e_voucher: voucher,
     accept_earn_rewards: receipt,

@@ -1,0 +1,84 @@
+// Browsing the malls as a member does after a stored login: a slide's web page, a promotion group
+// and its sub-banner, the promotions grid, what's on, the directory through its filter with a
+// shop's badges, and the game with its win.
+import { assert, check, type CheckContext } from './harness';
+
+async function home(t: CheckContext): Promise<void> {
+  await t.seedLogin();
+  await t.open();
+  await t.waitForText('Hi, Alex Tan', 20_000);
+  await visible(t, 'home-page').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+// Routes below the top one stay in the page, hidden: look at what is on screen only.
+function visible(t: CheckContext, testId: string) {
+  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+async function tap(t: CheckContext, testId: string): Promise<void> {
+  const target = visible(t, testId);
+  await target.waitFor({ state: 'visible', timeout: 10_000 });
+  await target.click();
+}
+
+check('a slide opens its web page under its decoded title', async (t) => {
+  await home(t);
+  await tap(t, 'home-slide-0');
+  await visible(t, 'common-browser').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(t, 'common-browser-bar-title').textContent(), 'Weekend dining deals');
+  await tap(t, 'common-browser-bar-back');
+  await visible(t, 'home-page').waitFor();
+});
+
+check('a promotion group from the strip, one of its sub-banners, and back twice to the home tab', async (t) => {
+  await home(t);
+  await tap(t, 'promotions-strip-card-0');
+  await visible(t, 'MultipleBanners-list').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(t, 'MultipleBanners-title').textContent(), 'Dining month');
+  const request = new Map((await t.waitForRequest('newapiv5/OrvaneNewUiVelmoItemListViewCmd')).fields);
+  assert.equal(request.get('main_category_id'), '301');
+  assert.equal(request.get('from'), 'promotion');
+  await tap(t, 'MultipleBanners-item-0');
+  await visible(t, 'common-browser').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(t, 'common-browser-bar-title').textContent(), 'Menu of the month');
+  await tap(t, 'common-browser-bar-back');
+  await tap(t, 'MultipleBanners-back');
+  await visible(t, 'home-page').waitFor();
+  await t.screenshot('content-home');
+});
+
+check('"View More" shows the promotions grid; the menu opens what\'s on', async (t) => {
+  await home(t);
+  await tap(t, 'promotions-strip-view-more');
+  await visible(t, 'promotions-grid').waitFor({ timeout: 10_000 });
+  assert.ok((await t.page.locator('[data-testid^="promotions-card-"]:visible').count()) >= 6);
+  await tap(t, 'promotions-bar-back');
+  await tap(t, 'home-menu-whatson');
+  await visible(t, 'whatson-grid').waitFor({ timeout: 10_000 });
+  await t.screenshot('content-whatson');
+});
+
+check('the directory through its mall filter, and a shop with its badges', async (t) => {
+  await home(t);
+  await tap(t, 'home-menu-directory');
+  await tap(t, 'filter-apply');
+  await visible(t, 'directory-grid').waitFor({ timeout: 15_000 });
+  const sent = new Map((await t.waitForRequest('newapiv5/MerchantBrandNames')).fields);
+  assert.equal(sent.get('cat_id'), '0');
+  await tap(t, 'shop-1000');
+  await visible(t, 'shop-badges').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(t, 'shop-bar-title').textContent(), 'Coffee House 1');
+  await visible(t, 'shop-badge-voucher').waitFor();
+  await visible(t, 'shop-badge-receipt').waitFor();
+  await t.screenshot('content-shop');
+});
+
+check('"Games": the header, a win, and the home tab of a new shell', async (t) => {
+  await home(t);
+  await tap(t, 'home-menu-games');
+  await visible(t, 'spin-win').waitFor({ timeout: 10_000 });
+  assert.match((await visible(t, 'spin-win-header-text').textContent()) ?? '', /Spin the wheel/);
+  await t.page.frameLocator('[data-testid="spin-win-web-frame"]').locator('#spin').click({ timeout: 10_000 });
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="spin-win"]').length === 0, undefined, { timeout: 10_000 });
+  await visible(t, 'home-page').waitFor({ timeout: 10_000 });
+});
