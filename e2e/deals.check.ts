@@ -1,17 +1,8 @@
 // Buying e-vouchers as the demo member: a deal from the list and one from its page, the cart,
 // and the server's payment page, whose "Pay" leads to the wallet.
 import { assert, check, type CheckContext } from './harness';
+import { visible, waitVisible } from './onScreen';
 
-// Shells below the top one stay in the page, hidden: look at what is on screen only.
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-async function waitVisible(t: CheckContext, testId: string, timeout = 10_000) {
-  const locator = visible(t, testId);
-  await locator.waitFor({ state: 'visible', timeout });
-  return locator;
-}
 
 async function badge(t: CheckContext, count: string) {
   await t.page.waitForFunction(

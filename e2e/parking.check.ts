@@ -1,16 +1,8 @@
 // The car park as the demo member: redeeming car-park dollars for Sunmere, then adding a vehicle
 // and deleting it again.
 import { assert, check, type CheckContext } from './harness';
+import { visible, waitVisible } from './onScreen';
 
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-async function waitVisible(t: CheckContext, testId: string, timeout = 10_000) {
-  const locator = visible(t, testId);
-  await locator.waitFor({ state: 'visible', timeout });
-  return locator;
-}
 
 async function openParking(t: CheckContext) {
   await (await waitVisible(t, 'home-menu-parking', 20_000)).click();

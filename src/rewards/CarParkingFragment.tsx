@@ -7,6 +7,7 @@ import { Colours } from '../services/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
+import { useScreenAlive } from '../services/useScreenAlive';
 import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RadioButton } from '../services/ui/RadioButton';
@@ -29,29 +30,25 @@ export function CarParkingFragment() {
   const [vouchers, setVouchers] = useState<Vouchers>({ kind: 'pending' });
   const [entries, setEntries] = useState<VehicleEntry[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const alive = useRef(true);
+  const alive = useScreenAlive();
   const redeeming = useRef(new SingleFlight());
 
   useEffect(() => {
-    alive.current = true;
     // Asked once per page: a redraw shows the same result.
     void GetRewardList().then((list) => {
-      if (alive.current) setVouchers({ kind: 'done', list });
+      if (alive()) setVouchers({ kind: 'done', list });
     });
-    void callCarParkingVehicleListApi(ctx, () => alive.current, { refusalAlert: false }).then((vehicles) => {
+    void callCarParkingVehicleListApi(ctx, alive, { refusalAlert: false }).then((vehicles) => {
       if (vehicles === null) return;
       setEntries(vehicles.entries);
       setSelected(vehicles.selectedIndex);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [ctx]);
+  }, [ctx, alive]);
 
   const redeem = (item: CarParkingItemModel) => {
     if (redeeming.current.inFlight) return;
     showRedeemDialog(ctx, () => {
-      void redeeming.current.run(() => DownloadVoucher(ctx, item, () => alive.current, (message) => showSuccessDialog(ctx, message)));
+      void redeeming.current.run(() => DownloadVoucher(ctx, item, alive, (message) => showSuccessDialog(ctx, message)));
     });
   };
 
@@ -72,7 +69,7 @@ export function CarParkingFragment() {
     );
   }
   return (
-    <BuildRewards list={vouchers.list} entries={entries} selected={selected} onSelect={setSelected} onRedeem={redeem} alive={() => alive.current} />
+    <BuildRewards list={vouchers.list} entries={entries} selected={selected} onSelect={setSelected} onRedeem={redeem} alive={alive} />
   );
 }
 

@@ -6,6 +6,7 @@ import { Colours } from '../services/colours';
 import { showCustomDialog, showDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
+import { useScreenAlive } from '../services/useScreenAlive';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { DialogButtons } from './DialogButtons';
@@ -18,18 +19,14 @@ export function VehicledetailsFragment() {
   const ctx = useRouteContext();
   const { width, height } = useWindowDimensions();
   const [entries, setEntries] = useState<VehicleEntry[]>([]);
-  const alive = useRef(true);
+  const alive = useScreenAlive();
   const deleting = useRef(new SingleFlight());
 
   useEffect(() => {
-    alive.current = true;
-    void callCarParkingVehicleListApi(ctx, () => alive.current, { refusalAlert: true }).then((vehicles) => {
-      if (vehicles !== null && alive.current) setEntries(vehicles.entries);
+    void callCarParkingVehicleListApi(ctx, alive, { refusalAlert: true }).then((vehicles) => {
+      if (vehicles !== null && alive()) setEntries(vehicles.entries);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [ctx]);
+  }, [ctx, alive]);
 
   const removeVehicleField = (index: number) => setEntries((now) => now.filter((_e, i) => i !== index));
 
@@ -38,7 +35,7 @@ export function VehicledetailsFragment() {
     if (!entry) return;
     showDeleteConfirmationDialog(ctx, () => {
       if (deleting.current.inFlight) return false;
-      void deleting.current.run(() => callCarParkingDeleteVehicleApi(ctx, entry, () => alive.current));
+      void deleting.current.run(() => callCarParkingDeleteVehicleApi(ctx, entry, alive));
       removeVehicleField(index);
       return true;
     });
