@@ -80,6 +80,8 @@ function Slide({ record, index, height, chain, onClose }: { record: string; inde
         disabled={slide === null}
         onPress={() => slide && dispatchPopupAction(slide.type, slide.data, slide.title, { kind: 'slides', ctx, tap: chain.newTap() })}
         testID={`slide-${index}-image`}
+        accessibilityRole={slide ? 'button' : undefined}
+        accessibilityLabel={slide?.title}
       >
         <NetworkImage
           uri={slide?.imageUrl ?? null}

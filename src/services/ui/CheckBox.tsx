@@ -24,6 +24,7 @@ export function CheckBox({ checked, onChange, onLabelPress, label, color = Colou
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={label}
         hitSlop={6}
         style={[styles.box, { borderColor: checked ? color : Colours.separator, backgroundColor: checked ? color : Colours.white }]}

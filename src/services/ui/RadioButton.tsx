@@ -20,6 +20,7 @@ export function RadioButton({ selected, onPress, label, color = Colours.brandTea
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
     >
       <View style={[styles.ring, { borderColor: selected ? color : Colours.separator }]}>
