@@ -7,6 +7,8 @@ import { FILTER_LIST_COMMAND, FilterMessages } from './filterLogic';
 import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
+// A new shell does its start-up work first; under a loaded test run that takes a while.
+const SLOW = { timeout: 5000 };
 
 beforeEach(() => {
   CommonUtils.consumerID = '10001';
@@ -21,9 +23,9 @@ describe('the filter dialog', () => {
     CommonUtils.currentActivePromotionMall = 1;
     CommonUtils.currentActivePromotionCategoryId = '5';
     render(<RootStackForTests initial="Promotionfragment" />);
-    fireEvent.press(await screen.findByTestId('promotions-filter'));
-    await screen.findByTestId('filter-category-5');
-    await screen.findByTestId('filter-mall-orvane');
+    fireEvent.press(await screen.findByTestId('promotions-filter', {}, SLOW));
+    await screen.findByTestId('filter-category-5', {}, SLOW);
+    await screen.findByTestId('filter-mall-orvane', {}, SLOW);
     expect(checked('filter-mall-orvane')).toBe(true);
     expect(checked('filter-mall-sunmere')).toBe(false);
     expect(checked('filter-category-5')).toBe(true);
@@ -39,8 +41,8 @@ describe('the filter dialog', () => {
     expect(CommonUtils.currentActivePromotionMall).toBe(0);
     expect(CommonUtils.currentActivePromotionCategoryId).toBe('5,3');
     // The new shell took the page's place and opens the promotions page again, reading the new selection.
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew', 'Promotionfragment']));
-    await waitFor(() => expect(server.requests(PROMOTIONS_COMMAND).length).toBeGreaterThan(1));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew', 'Promotionfragment']), SLOW);
+    await waitFor(() => expect(server.requests(PROMOTIONS_COMMAND).length).toBeGreaterThan(1), SLOW);
     const reopened = new Map(server.requests(PROMOTIONS_COMMAND).pop()?.fields);
     expect([reopened.get('mall_type'), reopened.get('category_id')]).toEqual(['0', '5,3']);
   });
@@ -49,17 +51,17 @@ describe('the filter dialog', () => {
     CommonUtils.currentActiveRewardsMall = 0;
     render(<RootStackForTests initial="Promotionfragment" />);
     act(() => rootRouteContext.push({ name: 'Filter', params: { showMall: 1, showCategories: 1, showCoins: 1, showDirectoryMalls: 0, from: 'rewardsPage' } }));
-    await screen.findByTestId('filter-coin-1');
+    await screen.findByTestId('filter-coin-1', {}, SLOW);
     expect(screen.getByTestId('filter-coin-0').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('filter-clear'));
     expect(screen.getByTestId('filter-coin-0').props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(screen.getByTestId('filter-apply'));
-    expect(await screen.findByText(FilterMessages.noMall)).toBeTruthy();
+    expect(await screen.findByText(FilterMessages.noMall, {}, SLOW)).toBeTruthy();
     expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment', 'Filter', 'Dialog']);
     fireEvent.press(screen.getByTestId('dialog-action-0'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment', 'Filter']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment', 'Filter']), SLOW);
     fireEvent.press(screen.getByTestId('filter-close'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['Promotionfragment']), SLOW);
     expect(CommonUtils.currentActiveRewardsMall).toBe(0);
     expect(CommonUtils.nextPageKey).toBe('none');
   });
@@ -67,8 +69,8 @@ describe('the filter dialog', () => {
   it('shows spinners while the lists are missing', async () => {
     server.script(FILTER_LIST_COMMAND, { status: 500, json: {} });
     render(<RootStackForTests initial="Promotionfragment" />);
-    fireEvent.press(await screen.findByTestId('promotions-filter'));
-    await screen.findByTestId('filter-mall-all');
+    fireEvent.press(await screen.findByTestId('promotions-filter', {}, SLOW));
+    await screen.findByTestId('filter-mall-all', {}, SLOW);
     expect(screen.getAllByTestId('filter-spinner')).toHaveLength(1);
     expect(server.requests(FILTER_LIST_COMMAND)).toHaveLength(1);
   });

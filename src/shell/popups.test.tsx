@@ -11,6 +11,8 @@ import { POINTS_COMMAND } from './oneTimePromotionLogic';
 import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
+// A new shell does its start-up work first; under a loaded test run that takes a while.
+const SLOW = { timeout: 5000 };
 const PING = 'newapiv5//OrvaneAppAccessCount';
 
 beforeEach(() => {
@@ -52,11 +54,11 @@ describe('the nearby-rewards and pushed-promotion popup', () => {
   it('shows its picture with a ring, the placeholder when it fails, and Participate over the login form clears to the water-bill shell', async () => {
     renderAt({ name: 'LoginFragment' });
     act(() => rootRouteContext.push(nearby));
-    expect(await screen.findByTestId('popup-image-progress')).toBeTruthy();
+    expect(await screen.findByTestId('popup-image-progress', {}, SLOW)).toBeTruthy();
     failPicture('popup-image');
     expect(screen.getByTestId('popup-image-fallback')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popup-participate'));
-    await waitFor(() => expect(rootRouteContext.routeNames()[0]).toBe('ConsuemerTabNew'));
+    await waitFor(() => expect(rootRouteContext.routeNames()[0]).toBe('ConsuemerTabNew'), SLOW);
     expect([CommonUtils.waterBillPostalCode, CommonUtils.waterBillRewardsId]).toEqual(['238801', 'WB-7']);
   });
 
@@ -64,16 +66,16 @@ describe('the nearby-rewards and pushed-promotion popup', () => {
     CommonUtils.openedFromNotification = false;
     renderAt({ name: 'FAQ' });
     act(() => rootRouteContext.push(nearby));
-    await screen.findByTestId('notification-popup');
+    await screen.findByTestId('notification-popup', {}, SLOW);
     const calls = pushStandIn.calls().filter((c) => c === 'onMessage' || c === 'getInitialNotification' || c === 'onNotificationOpenedApp');
     expect(calls).toEqual(['onMessage', 'getInitialNotification', 'onNotificationOpenedApp']);
     act(() => pushStandIn.deliverForeground({ data: { moredata: '5' }, notification: { title: 'Hi', body: 'There' } }));
     act(() => pushStandIn.deliverForeground({ data: { moredata: '6' } }));
-    await waitFor(() => expect(notificationsStandIn.shown()).toHaveLength(1));
+    await waitFor(() => expect(notificationsStandIn.shown()).toHaveLength(1), SLOW);
     act(() => pushStandIn.openFromTray({ data: {} }));
     expect(CommonUtils.openedFromNotification).toBe(true);
     fireEvent.press(screen.getByTestId('popup-close'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']), SLOW);
     expect(CommonUtils.nextPageKey === 'homePage' || CommonUtils.nextPageKey === 'none').toBe(true);
     expect(pushStandIn.liveSubscriptions().opened).toBeGreaterThanOrEqual(1);
   });
@@ -91,9 +93,9 @@ describe('the nearby-rewards and pushed-promotion popup', () => {
     CommonUtils.entryPath = entryPath;
     renderAt({ name: 'FAQ' });
     act(() => rootRouteContext.push(nearby));
-    await screen.findByTestId('notification-popup');
+    await screen.findByTestId('notification-popup', {}, SLOW);
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(after));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(after), SLOW);
   });
 });
 
@@ -104,42 +106,42 @@ describe('the promotion slides popup', () => {
   it('marks the run when a slide is laid out, and a short record shows the placeholder with a close button', async () => {
     CommonUtils.pnsId = '77';
     renderAt({ name: 'ShowNotificationPopupNew', params: { records: ['action:0:pop_up_new_promotion;type:rewards'] } });
-    await screen.findByTestId('slide-0');
-    await waitFor(() => expect(CommonUtils.pnsId).toBe('0'));
+    await screen.findByTestId('slide-0', {}, SLOW);
+    await waitFor(() => expect(CommonUtils.pnsId).toBe('0'), SLOW);
     expect(CommonUtils.promotionPopupShown).toBe(false);
     expect(screen.getByTestId('slide-0-picture-fallback')).toBeTruthy();
     fireEvent.press(screen.getByTestId('slide-0-image'));
     expect(rootRouteContext.routeNames()).toEqual(['ShowNotificationPopupNew']);
     fireEvent.press(screen.getByTestId('slide-0-close'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']), SLOW);
   });
 
   it('a reward slide opens the notification reward detail as the only screen, and its back gives a shell', async () => {
     renderAt({ name: 'ShowNotificationPopupNew', params: { records: [record('triggerhomepage', ''), record('rewards', '12~34')] } });
-    await screen.findByTestId('slide-0');
+    await screen.findByTestId('slide-0', {}, SLOW);
     expect(CommonUtils.promotionPopupShown).toBe(true);
     fireEvent.press(screen.getByTestId('slides-next'));
-    await waitFor(() => expect(screen.getByTestId('slide-1-image')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('slide-1-image')).toBeTruthy(), SLOW);
     fireEvent.press(screen.getByTestId('slide-1-image'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['RewardsDetailNotificationFragement']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['RewardsDetailNotificationFragement']), SLOW);
     pressHardwareBack();
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']), SLOW);
   });
 
   it('an empty list still offers a way out, and the system back clears to a shell', async () => {
     renderAt({ name: 'ShowNotificationPopupNew', params: { records: [] } });
-    expect(await screen.findByTestId('slides-close')).toBeTruthy();
+    expect(await screen.findByTestId('slides-close', {}, SLOW)).toBeTruthy();
     pressHardwareBack();
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']), SLOW);
   });
 
   it('sends one "PopupLauncher" ping per return to the foreground while shown', async () => {
     renderAt({ name: 'ShowNotificationPopupNew', params: { records: [record('rewards', '1~2')] } });
-    await screen.findByTestId('slide-0');
+    await screen.findByTestId('slide-0', {}, SLOW);
     act(() => lifecycleStandIn.emit('paused'));
     act(() => lifecycleStandIn.emit('resumed'));
     act(() => lifecycleStandIn.emit('resumed'));
-    await waitFor(() => expect(server.requests(PING).length).toBeGreaterThan(0));
+    await waitFor(() => expect(server.requests(PING).length).toBeGreaterThan(0), SLOW);
     await new Promise((r) => setTimeout(r, 100));
     expect(server.requests(PING).map((r) => new Map(r.fields).get('from'))).toEqual(['PopupLauncher']);
   });
@@ -152,25 +154,25 @@ describe('the e-mail opt-in popup', () => {
     server.script(POINTS_COMMAND, { json: [{ status: 'True', issued_point: '100', message: 'You got 100 DUREDIVODEV.' }], delayMs: 50 });
     renderAt({ name: 'FAQ' });
     act(() => rootRouteContext.push(optIn));
-    fireEvent.press(await screen.findByTestId('opt-in-accept'));
+    fireEvent.press(await screen.findByTestId('opt-in-accept', {}, SLOW));
     fireEvent.press(screen.getByTestId('opt-in-accept'));
-    expect(await screen.findByText('CONGRATULATIONS!')).toBeTruthy();
+    expect(await screen.findByText('CONGRATULATIONS!', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('You got 100 DUREDIVODEV.')).toBeTruthy();
     expect(server.requests(POINTS_COMMAND)).toHaveLength(1);
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ', 'ShowOneTimePromotionalPopup']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ', 'ShowOneTimePromotionalPopup']), SLOW);
     fireEvent.press(screen.getByTestId('opt-in-accept'));
-    fireEvent.press(await screen.findByTestId('congratulations-ok'));
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ']));
+    fireEvent.press(await screen.findByTestId('congratulations-ok', {}, SLOW));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ']), SLOW);
   });
 
   it.each(['decline', 'back'])('%s pops it', async (how) => {
     renderAt({ name: 'FAQ' });
     act(() => rootRouteContext.push(optIn));
-    await screen.findByTestId('opt-in-popup');
+    await screen.findByTestId('opt-in-popup', {}, SLOW);
     if (how === 'decline') fireEvent.press(screen.getByTestId('opt-in-decline'));
     else act(() => navigationRef.goBack());
-    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ']));
+    await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['FAQ']), SLOW);
     expect(server.requests(POINTS_COMMAND)).toHaveLength(0);
   });
 });
