@@ -109,6 +109,7 @@ describe('the vehicle list request', () => {
     ['a refusal on the list screen', { json: { Status: 'False' } }, true, null, 'Failed to get vehicle details'],
     ['an empty Data', { json: { Status: 'True', Data: {} } }, true, null, null],
     ['no Data', { json: { Status: 'True' } }, true, null, null],
+    ['an empty list as Data', { json: { Status: 'True', Data: [] } }, false, null, null],
     ['a Data without car2_plate', { json: { Status: 'True', Data: data({ car2_plate: undefined }) } }, false, null, 'An error occurred: the reply could not be read'],
     ['a body that is not JSON', { body: '<html>' }, false, null, 'An error occurred: the reply could not be read'],
   ])('%s', async (_case, reply, refusalAlert, count, alert) => {

@@ -55,7 +55,8 @@ function requiredText(data: JsonObject, key: string): string {
 
 function isEmptyData(data: Json | undefined): boolean {
   if (data === undefined || data === null || data === '') return true;
-  return typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0;
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && Object.keys(data).length === 0;
 }
 
 /** The vehicles of a `Data` object; a missing car 2 IU number reads as empty. */
