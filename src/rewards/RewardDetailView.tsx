@@ -10,7 +10,7 @@ import { createTapGuard } from '../services/tapGuard';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useAlive } from '../services/useAlive';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';
 import { DownloadVoucher, showRedeemConfirmation } from './rewardRedemption';
 import { getData, withLineBreaks, type RewardDetail } from './rewardsDetailLogic';
@@ -66,7 +66,7 @@ export function RewardDetailView(variant: RewardDetailVariant) {
       <Body style={styles.body} {...(variant.safeArea ? { edges: ['bottom', 'left', 'right'] as const } : {})}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
           <View style={styles.gap25} />
-          <NetworkPicture testID={`${name}-image`} uri={detail?.imageUrl ?? ''} fallback={RewardAssets.placeholder} resizeMode="contain" style={styles.image} />
+          <NetworkImage testID={`${name}-image`} uri={detail?.imageUrl ?? ''} fallback="placeholder" contentFit="contain" style={styles.image} />
           <View style={styles.gap25} />
           <Line />
           <AppText testID={`${name}-title-line`} style={styles.heading}>

@@ -10,7 +10,7 @@ import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { FilterButton } from '../content/ContentParts';
 import { FilterPresets, openFilter } from '../shell/filterLogic';
 import { useAlive } from '../services/useAlive';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';
 import { DownloadVoucher, showRedeemConfirmation } from './rewardRedemption';
 import { decodedTitle, GetRewardList, shownPoints } from './rewardsCatalogLogic';
@@ -142,7 +142,7 @@ function RewardCard({
   return (
     <Animated.View style={[styles.cell, { height: height - 28, opacity: enter, transform: [{ translateY }] }]}>
       <Pressable testID={`reward-card-${index}`} onPress={open} style={styles.card}>
-        <NetworkPicture uri={item.text('banner_url')} fallback={RewardAssets.placeholder} resizeMode="stretch" style={[styles.picture, { height: Math.max(height - 175, 0) }]} />
+        <NetworkImage testID={`reward-picture-${index}`} uri={item.text('banner_url')} fallback="placeholder" contentFit="fill" style={[styles.picture, { height: Math.max(height - 175, 0) }]} />
         <View style={styles.cardBody}>
           <AppText testID={`reward-title-${index}`} numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
             {title}

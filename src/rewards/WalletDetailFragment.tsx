@@ -6,7 +6,7 @@ import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { createTapGuard, type TapGuard } from '../services/tapGuard';
 import { AppText, AppTextInput } from '../services/ui/AppText';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkImage } from '../services/ui/NetworkImage';
 import { callRedeemAPIForVoucher, cardOverlay, fullRunNumber, termsText } from './walletDetailLogic';
 import { titleColour, type WalletViewmodel } from './walletModels';
 
@@ -58,10 +58,10 @@ export function WalletDetailFragment({ voucher, alive }: { voucher: WalletViewmo
 function SetCardUIImage({ voucher, width }: { voucher: WalletViewmodel; width: number }) {
   const colour = titleColour(voucher.programTextColor);
   const overlay = cardOverlay(voucher.displayLogoFlag, voucher.displayTitleFlag);
-  const logo = <NetworkPicture uri={voucher.merchantLogoURL} style={styles.logo} />;
+  const logo = <NetworkImage uri={voucher.merchantLogoURL} fallback="none" style={styles.logo} testID="voucher-logo" />;
   return (
     <View style={[styles.picture, { width, height: width / 2 }]} testID={`voucher-picture-${overlay}`}>
-      <NetworkPicture uri={voucher.programBackgroundImgURL} style={StyleSheet.absoluteFill} />
+      <NetworkImage uri={voucher.programBackgroundImgURL} fallback="empty" style={StyleSheet.absoluteFill} testID="voucher-picture" />
       {overlay === 'logoAndTitle' ? (
         <View style={styles.cornerRow}>
           {logo}

@@ -6,7 +6,7 @@ import { AppText } from '../services/ui/AppText';
 import { Spinner } from '../services/ui/Spinner';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { useAlive } from '../services/useAlive';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';
 import { rewardCellBase } from './RewardsNewFragment';
 import { GetLiastData, WalletUnreachableError } from './walletLogic';
@@ -79,13 +79,13 @@ function VoucherCard({ voucher, index, cellHeight, cardHeight, ctx }: { voucher:
   }, [enter, index]);
   const own = voucher.giftvoucherstripe === '0';
   const colour = titleColour(voucher.programTextColor);
-  const logo = voucher.displayLogoFlag !== '0' ? <NetworkPicture uri={voucher.merchantLogoURL} style={styles.logo} /> : null;
+  const logo = voucher.displayLogoFlag !== '0' ? <NetworkImage uri={voucher.merchantLogoURL} fallback="none" style={styles.logo} testID={`voucher-logo-${index}`} /> : null;
   const translateY = enter.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
   return (
     <Animated.View style={[styles.cell, { height: cellHeight, opacity: enter, transform: [{ translateY }] }]}>
       <Pressable testID={`voucher-card-${index}`} disabled={!own} onPress={() => ctx.push({ name: 'WalletThirdScreen', params: { voucher } })} style={[styles.card, { height: Math.max(cardHeight, 180) }]}>
         <View style={styles.pictureArea}>
-          <NetworkPicture uri={voucher.programBackgroundImgURL} style={StyleSheet.absoluteFill} />
+          <NetworkImage uri={voucher.programBackgroundImgURL} fallback="empty" style={StyleSheet.absoluteFill} testID={`voucher-picture-${index}`} />
           {own ? (
             <View style={styles.cornerRow}>
               {logo}

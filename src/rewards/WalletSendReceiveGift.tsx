@@ -6,7 +6,7 @@ import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { openShellAtPage } from '../shell/openShellAtPage';
 import { useSystemBack } from '../shell/useSystemBack';
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';
 
 /** "Send Gift": the gift is on its way; every way back leads to the wallet of a new shell. */
@@ -31,7 +31,7 @@ export function WalletSendReceiveGift({ route }: NativeStackScreenProps<RootStac
         <View style={[styles.card, { width: cardWidth, height: cardHeight }]}>
           <Image source={RewardAssets.giftBox} style={[StyleSheet.absoluteFill, { width: cardWidth, height: cardHeight }]} />
           <View style={styles.cardContent}>
-            <NetworkPicture uri={imageUrl} style={{ width: width / 2, height: width / 5 }} />
+            <NetworkImage uri={imageUrl} fallback="empty" style={{ width: width / 2, height: width / 5 }} testID="gift-sent-picture" />
             <Pressable testID="gift-sent-ok" accessibilityRole="button" onPress={done} style={styles.ok}>
               <AppText style={styles.okText}>Ok</AppText>
             </Pressable>

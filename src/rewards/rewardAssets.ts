@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const RewardAssets: Record<string, ImageSourcePropType> = {
-  placeholder: require('../../assets/img_placeholder_programimg.png'),
   coins: require('../../assets/goldcoins.png'),
   less: require('../../assets/ic_less.png'),
   more: require('../../assets/ic_more.png'),
