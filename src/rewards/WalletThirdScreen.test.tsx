@@ -326,10 +326,10 @@ describe('giving the voucher', () => {
   });
 
   it.each([
-    ['granted', 'granted', ['status', 'pick'], '91234567'],
-    ['denied, then granted', 'granted', ['status', 'request', 'pick'], '91234567'],
+    ['granted', 'granted', ['status', 'pick'], '81234567'],
+    ['denied, then granted', 'granted', ['status', 'request', 'pick'], '81234567'],
     ['denied, then refused', 'permanentlyDenied', ['status', 'request', 'settings'], ''],
-    ['permanently denied', 'permanentlyDenied', ['status', 'pick'], '91234567'],
+    ['permanently denied', 'permanentlyDenied', ['status', 'pick'], '81234567'],
   ] as const)('contacts %s', async (status, afterRequest, calls, field) => {
     contactsStandIn.status = status.startsWith('denied') ? 'denied' : (status as 'granted' | 'permanentlyDenied');
     contactsStandIn.afterRequest = afterRequest;

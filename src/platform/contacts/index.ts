@@ -19,7 +19,7 @@ function initial(): StandInState {
     status: 'granted',
     afterRequest: 'granted',
     book: [
-      { name: 'Mei Lin', phoneNumbers: ['+65 9123 4567'] },
+      { name: 'Mei Lin', phoneNumbers: ['+65 8123 4567'] },
       { name: 'Sam Carter', phoneNumbers: ['+1 415 555 0100'] },
       { name: 'No Number', phoneNumbers: [] },
     ],
