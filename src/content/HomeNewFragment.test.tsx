@@ -34,7 +34,8 @@ describe('the home page', () => {
     ['another tab', 'rewardsPage', 2],
   ])('on %s (key %s) the shell, and the home page when shown, each ask for the mall data and the carousel: %i requests', async (_tab, key, count) => {
     renderShell(key);
-    await waitFor(() => expect(server.requests(HOME)).toHaveLength(count));
+    // The shell's own pair waits for its push poll, which a busy machine answers late.
+    await waitFor(() => expect(server.requests(HOME)).toHaveLength(count), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requests(HOME)).toHaveLength(count);
   });

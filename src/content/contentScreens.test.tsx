@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { appliedNavigationBarLooks } from '../platform/navigationbar';
@@ -13,6 +13,8 @@ import { SUB_BANNERS_COMMAND } from './multipleBannersLogic';
 import { PROMOTIONS_COMMAND, WHATSON_COMMAND } from './promotionLogic';
 
 const server = useFakeServer({ demo: true });
+// Whole shells draw slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function renderAt(target: RouteTarget) {

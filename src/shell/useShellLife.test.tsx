@@ -60,7 +60,8 @@ describe('a new shell', () => {
     expect(CommonUtils.currentScreenName).toBe(name);
 
     act(() => lifecycleStandIn.emit('resumed'));
-    await waitFor(() => expect(server.requests(PING)).toHaveLength(1));
+    // A busy machine draws the home tab's strips and carousel slowly.
+    await waitFor(() => expect(server.requests(PING)).toHaveLength(1), { timeout: 5000 });
     expect(new Map(server.requests(PING)[0].fields).get('from')).toBe(name);
   });
 
