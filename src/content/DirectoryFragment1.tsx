@@ -39,6 +39,18 @@ export function DirectoryFragment1() {
   const colour = directoryColour();
   const result = useLoadAfterFirstFrame(async () => (await getdirectoryyData()) ?? ('failed' as const));
   const list = useRef<FlatList<Shop[]>>(null);
+  const offset = useRef(0);
+
+  // The list's own animated scroll has no timing: the 400 ms move on the curve is driven here.
+  const scrollToTop = () =>
+    setTimeout(() => {
+      const from = offset.current;
+      const progress = new Animated.Value(0);
+      const listening = progress.addListener(({ value }) => list.current?.scrollToOffset({ offset: from * (1 - value), animated: false }));
+      Animated.timing(progress, { toValue: 1, duration: 400, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false }).start(() =>
+        progress.removeListener(listening),
+      );
+    }, 100);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,6 +95,10 @@ export function DirectoryFragment1() {
         initialNumToRender={animatedRows}
         windowSize={5}
         removeClippedSubviews
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        }}
         contentContainerStyle={styles.grid}
         renderItem={({ item, index }) => (
           <View style={[styles.row, { height: rowHeight }]}>
@@ -112,7 +128,7 @@ export function DirectoryFragment1() {
         accessibilityRole="button"
         accessibilityLabel="Back to top"
         style={styles.top}
-        onPress={() => setTimeout(() => list.current?.scrollToOffset({ offset: 0, animated: true }), 100)}
+        onPress={scrollToTop}
       >
         <Svg width={20} height={20} viewBox="0 0 24 24">
           <Path d="M12 4l-7 7h4v9h6v-9h4z" fill={Colours.black} />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -24,12 +24,13 @@ export interface SubBannerListProps {
   colour: string;
   /** Its screen name while in view, if any. */
   screenName?: string;
+  backIcon?: ReactNode;
   onBack(): void;
   testID: string;
 }
 
 /** The list of a banner group; its request goes once, when the screen opens. */
-export function SubBannerList({ categoryId, categoryName, page, from, colour, screenName, onBack, testID }: SubBannerListProps) {
+export function SubBannerList({ categoryId, categoryName, page, from, colour, screenName, backIcon, onBack, testID }: SubBannerListProps) {
   const ctx = useRouteContext();
   const items = useLoadAfterFirstFrame(() => getHomeBannerData(categoryId, from, page));
   useFocusEffect(
@@ -57,7 +58,7 @@ export function SubBannerList({ categoryId, categoryName, page, from, colour, sc
   }
   return (
     <View testID={`${testID}-screen`} style={styles.page}>
-      <RoundedAppBar testID={testID} title={categoryName} color={colour} onBack={onBack} />
+      <RoundedAppBar testID={testID} title={categoryName} color={colour} onBack={onBack} backIcon={backIcon} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
         {body}
       </SafeAreaView>

@@ -1,4 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Svg, { Path } from 'react-native-svg';
+import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { openShellAtPage } from '../shell/openShellAtPage';
@@ -19,7 +21,17 @@ export function MultipleBannersNotification({ route }: NativeStackScreenProps<Ro
       page={page}
       from={from}
       colour={Colours.brandTeal}
+      backIcon={CommonUtils.deviceType === '2' ? undefined : <ChevronBack />}
       onBack={back}
     />
+  );
+}
+
+/** The back chevron of phones other than Android. */
+function ChevronBack() {
+  return (
+    <Svg testID="back-chevron" width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M15 4l-8 8 8 8" stroke={Colours.white} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
   );
 }

@@ -200,6 +200,16 @@ describe('the banner sub-list', () => {
     expect(CommonUtils.currentScreenName).toBe('Popup');
   });
 
+  it.each([
+    ['2', false],
+    ['1', true],
+  ])('the twin on device type %s shows the other phones\' chevron: %p', async (deviceType, chevron) => {
+    CommonUtils.deviceType = deviceType;
+    renderAt({ name: 'MultipleBannersNotification', params: { categoryId: '12', categoryName: 'Dining', page: '1', from: 'promotion' } });
+    expect(screen.queryByTestId('back-chevron') !== null).toBe(chevron);
+    await screen.findByTestId('MultipleBannersNotification-list');
+  });
+
   it('an empty group shows "Data Not Found"', async () => {
     server.script(SUB_BANNERS_COMMAND, { json: { SubBanners: [] } });
     renderAt({ name: 'MultipleBanners', params });
