@@ -42,8 +42,10 @@ describe('the filter dialog', () => {
     expect(CommonUtils.currentActivePromotionCategoryId).toBe('5,3');
     // The new shell took the page's place and opens the promotions page again, reading the new selection.
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew', 'Promotionfragment']), SLOW);
-    await waitFor(() => expect(server.requests(PROMOTIONS_COMMAND).length).toBeGreaterThan(1), SLOW);
-    const reopened = new Map(server.requests(PROMOTIONS_COMMAND).pop()?.fields);
+    // The new shell's home strips send the same command (page "1"); the page itself asks for page "0".
+    const pageRequests = () => server.requests(PROMOTIONS_COMMAND).filter((r) => new Map(r.fields).get('page_number') === '0');
+    await waitFor(() => expect(pageRequests().length).toBeGreaterThan(1), SLOW);
+    const reopened = new Map(pageRequests().pop()?.fields);
     expect([reopened.get('mall_type'), reopened.get('category_id')]).toEqual(['0', '5,3']);
   });
 
