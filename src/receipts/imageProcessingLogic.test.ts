@@ -1,4 +1,6 @@
 import { writeFileSync } from 'node:fs';
+import type { ReactElement } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { keysOf, useFakeServer } from '../../server/testing';
@@ -142,6 +144,17 @@ describe('a run of the analysis', () => {
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptSuccess']);
     expect(top?.testID).toBe('receiptSuccess');
     expect(CommonUtils.receiptImagePath).toBe(photo);
+  });
+
+  it.each([
+    ['receiptSuccess-snapMore', 'EARNPOINTS'],
+    ['receiptSuccess-home', 'homePage'],
+  ])('%s opens a new shell on %s in place of the dialog and the review', async (button, pageKey) => {
+    const { ctx, top } = await run(GOOD, { json: { status: { status: 'success', message: '' } } });
+    await render(top?.content?.({ ctx, close: () => undefined, dialogId: 'x' }) as ReactElement);
+    fireEvent.press(screen.getByTestId(button));
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ConsuemerTabNew']);
+    expect(CommonUtils.nextPageKey).toBe(pageKey);
   });
 
   it.each<[string, string[][] | Error, Reply | undefined, string[], string | null]>([
