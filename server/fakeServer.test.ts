@@ -99,6 +99,27 @@ describe('the fake loyalty server', () => {
     expect(texts).toEqual(['first', 'second', 'standing', 'standing']);
   });
 
+  it('holds a reply until the test lets it go, and a reset drops a held reply', async () => {
+    const arrived = async (count: number) => {
+      while (server.requests('newapiv5/Held').length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    let release = (): void => undefined;
+    server.script('newapiv5/Held', { body: 'late', heldUntil: new Promise<void>((resolve) => (release = resolve)) });
+    let settled = false;
+    const answer = call(server, 'POST', '/orvane/newapiv5/Held').finally(() => (settled = true));
+    await arrived(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    release();
+    expect((await answer).text).toBe('late');
+
+    server.script('newapiv5/Held', { body: 'never', heldUntil: new Promise<void>(() => undefined) });
+    const dropped = call(server, 'POST', '/orvane/newapiv5/Held');
+    await arrived(2);
+    server.reset();
+    await expect(dropped).rejects.toThrow();
+  });
+
   it('lets a reply function read the request', async () => {
     server.script('newapiv5/Echo', (request) => ({ json: { got: new Map(request.fields).get('consumer_id') } }));
     const answer = await call(server, 'POST', '/orvane/newapiv5/Echo', 'consumer_id=77', FORM);

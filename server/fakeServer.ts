@@ -250,12 +250,18 @@ async function serveStatic(root: string, target: string, res: http.ServerRespons
   createReadStream(file).pipe(res);
 }
 
+/** A reply still held or waiting on its delay. */
+interface Waiting {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  res: http.ServerResponse;
+}
+
 export async function startFakeServer(options: FakeServerOptions = {}): Promise<FakeServer> {
   const { port = 0, host = '127.0.0.1', staticDir, demo = false, log } = options;
   const standing = new Map<string, Reply | ReplyFunction>();
   const once = new Map<string, (Reply | ReplyFunction)[]>();
   let recorded: RecordedRequest[] = [];
-  const waiting = new Set<{ timer: ReturnType<typeof setTimeout>; res: http.ServerResponse }>();
+  const waiting = new Set<Waiting>();
 
   // The server's own address, known once it listens; demo replies link back to it.
   let selfUrl = '';
@@ -329,17 +335,22 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       rendered = renderReply(final);
     }
     log?.(`${method} ${target} -> ${rendered.status}`);
-    if (final.delayMs && final.delayMs > 0) {
-      const entry = {
-        res,
-        timer: setTimeout(() => {
-          waiting.delete(entry);
-          if (res.destroyed) return;
-          request.answeredAt = performance.now();
-          answer(res, rendered);
-        }, final.delayMs),
+    const delayMs = final.delayMs && final.delayMs > 0 ? final.delayMs : 0;
+    if (delayMs > 0 || final.heldUntil) {
+      const entry: Waiting = { res, timer: undefined };
+      const reply = () => {
+        waiting.delete(entry);
+        if (res.destroyed) return;
+        request.answeredAt = performance.now();
+        answer(res, rendered);
+      };
+      // A reply dropped by a reset while held stays dropped.
+      const start = () => {
+        if (waiting.has(entry)) entry.timer = setTimeout(reply, delayMs);
       };
       waiting.add(entry);
+      if (final.heldUntil) void final.heldUntil.then(start, start);
+      else start();
       return;
     }
     request.answeredAt = performance.now();

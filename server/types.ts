@@ -16,6 +16,8 @@ export interface Reply {
   charset?: string;
   /** Waits this long before answering. */
   delayMs?: number;
+  /** Answers only once this settles (then after `delayMs`): a test holds a reply while it acts, whatever the machine's speed. */
+  heldUntil?: Promise<unknown>;
 }
 
 export interface RecordedFile {

@@ -147,7 +147,9 @@ describe('the vehicle screens', () => {
     render(<RootStackForTests initial="VehicledetailsFragment" />);
     fireEvent.press(await screen.findByTestId('vehicle-delete-1'));
     await screen.findByTestId('vehicle-confirm');
-    server.script(DELETE, { json: { Status: 'False', Message: 'Not yours.' }, delayMs: 200 });
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.script(DELETE, { json: { Status: 'False', Message: 'Not yours.' }, heldUntil: answered });
     fireEvent.press(screen.getByTestId('vehicle-confirm-action-1'));
     await waitFor(() => expect(routeNames()).toEqual(['VehicledetailsFragment']));
     expect(screen.queryByTestId('vehicle-row-1')).toBeNull();
@@ -155,6 +157,7 @@ describe('the vehicle screens', () => {
     await screen.findByTestId('vehicle-confirm');
     fireEvent.press(screen.getByTestId('vehicle-confirm-action-1'));
     expect(screen.getByTestId('vehicle-row-0', { includeHiddenElements: true })).toBeTruthy();
+    answer();
     await waitFor(() => expect(topDialog()?.message).toBe('Not yours.'));
     expect(server.requests(DELETE)).toHaveLength(1);
     expect(server.requests(DELETE)[0].fields[0]).toEqual(['car1_plate', 'SJK77B']);
