@@ -7,6 +7,7 @@ import { mountedWebViews } from '../platform/webview';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
+import { failPicture } from '../services/ui/networkImageTesting';
 import { RootStackForTests } from '../shell/shellTestStack';
 import { DETAILS_COMMAND, DIRECTORY_COMMAND } from './directoryLogic';
 import { SUB_BANNERS_COMMAND } from './multipleBannersLogic';
@@ -248,6 +249,19 @@ describe('the shop directory and a shop', () => {
     expect(screen.getByTestId('shop-3-mall')).not.toHaveTextContent(/./);
     fireEvent.press(screen.getByTestId('shop-2'));
     expect(topParams()).toEqual({ catId: '2', shopId: '2', name: 'Shop 2' });
+  });
+
+  it('a shop picture that cannot be loaded shows the placeholder; a slide, an empty box', async () => {
+    const shop = { shop_id: '0', shop_name: 'Shop 0', address_code: '#01', cat_id: '1', retailer_name: 'R', retailer_image: 'https://img.example/0.png' };
+    server.script(DIRECTORY_COMMAND, { json: { status: { message: 'Success' }, data: [shop] } });
+    renderAt({ name: 'ConsuemerTabNew' });
+    await screen.findByTestId('home-slide-image-0-image');
+    failPicture('home-slide-image-0');
+    expect(screen.getByTestId('home-slide-image-0-empty')).toBeTruthy();
+    act(() => rootRouteContext.push({ name: 'DirectoryFragment1' }));
+    await screen.findByTestId('shop-0-picture-image');
+    failPicture('shop-0-picture');
+    expect(screen.getByTestId('shop-0-picture-fallback')).toBeTruthy();
   });
 
   it('a failed load shows "Data Not Found" under the Filter button', async () => {
