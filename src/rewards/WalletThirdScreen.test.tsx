@@ -5,7 +5,7 @@ import { contactsStandIn } from '../platform/contacts';
 import { openedLinksForTests } from '../platform/links';
 import { deliverScan } from '../platform/qrscanner';
 import { CommonUtils } from '../services/CommonUtils';
-import { rootRouteContext } from '../services/navigation';
+import { navigationRef, rootRouteContext } from '../services/navigation';
 import { RootStackForTests } from '../shell/shellTestStack';
 import { testVoucher } from './voucherFixture';
 import type { WalletViewmodel } from './walletModels';
@@ -350,6 +350,20 @@ describe('giving the voucher', () => {
     expect(screen.getByTestId('gift-number').props.value).toBe('812');
   });
 
+  it('the dial-code picker starts on +65 and shows only the chosen code; the receiver follows it', async () => {
+    server.script(GIFT_COMMAND, giftReply('True', 'Sent'));
+    await openGiftTab();
+    expect(screen.getByTestId('gift-dial-code')).toHaveTextContent('+65');
+    fireEvent.press(screen.getByTestId('gift-dial-code'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search your country'), 'Malaysia');
+    fireEvent.press((await screen.findAllByText('Malaysia'))[0]);
+    await waitFor(() => expect(screen.getByTestId('gift-dial-code')).toHaveTextContent('+60'));
+    fill('91234567', 'Hi');
+    fireEvent.press(screen.getByTestId('gift-send'));
+    fireEvent.press(await screen.findByTestId('gift-sheet-plain'));
+    expect(await screen.findByTestId('gift-sent-to')).toHaveTextContent('Your voucher has been sent to 60,91234567');
+  });
+
   it('CANCEL closes the voucher screen', async () => {
     await openGiftTab();
     fireEvent.press(screen.getByTestId('gift-cancel'));
@@ -358,13 +372,14 @@ describe('giving the voucher', () => {
 });
 
 describe('the "Send Gift" screen', () => {
-  it.each(['Ok', 'app-bar arrow'])('%s closes it and puts a new shell in place of the voucher screen', async (way) => {
+  it.each(['Ok', 'app-bar arrow', 'system back'])('%s closes it and puts a new shell in place of the voucher screen', async (way) => {
     render(<RootStackForTests initial="ConsuemerTabNew" />);
     await screen.findByTestId('shell-body-0');
     act(() => rootRouteContext.push({ name: 'WalletThirdScreen', params: { voucher: testVoucher() } }));
     act(() => rootRouteContext.push({ name: 'WalletSendReceiveGift', params: { receiver: '65,81234567', imageUrl: '' } }));
     await screen.findByTestId('gift-sent-to');
-    fireEvent.press(screen.getByTestId(way === 'Ok' ? 'gift-sent-ok' : 'WalletSendReceiveGift-appbar-back'));
+    if (way === 'system back') act(() => navigationRef.goBack());
+    else fireEvent.press(screen.getByTestId(way === 'Ok' ? 'gift-sent-ok' : 'WalletSendReceiveGift-appbar-back'));
     await waitFor(() => expect(names()).toEqual(['ConsuemerTabNew', 'ConsuemerTabNew']));
     expect(CommonUtils.currentScreenName).toBe('Wallet');
   });
