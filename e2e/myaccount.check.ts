@@ -101,3 +101,21 @@ check('FAQ from the drawer shows its server page', async (t) => {
   await t.byTestId('faq-bar-back').click();
   await t.waitForTestId('shell');
 });
+
+check('CONFIRM sends the deletion request under the loading dialog; its OK leaves the member on the screen, still logged in', async (t) => {
+  await t.seedLogin();
+  await t.open();
+  await openMyAccount(t);
+  await t.byTestId('account-row-AccountDeletion').click();
+  await t.waitForTestId('account-deletion');
+  await t.byTestId('account-deletion-confirm').click();
+  await t.waitForTestId('dialog-spinner');
+  const request = await t.waitForRequest('newapiv5/DeleteUserRequestCMD', { timeoutMs: 10_000 });
+  assert.deepEqual(request.fields.map(([key]) => key), ['consumer_id', 'device_type', 'software_version']);
+  await t.waitForText('Your account deletion request has been received.');
+  await t.byTestId('deletion-alert-action-0').click();
+  await t.byTestId('dialog-spinner').waitFor({ state: 'detached', timeout: 10_000 });
+  await t.waitForTestId('account-deletion');
+  const stored = await t.page.evaluate(() => localStorage.getItem('alreadyLoggedIn'));
+  assert.equal(stored, '1');
+});

@@ -88,6 +88,7 @@ export function ProfileFragment() {
                 label={choice === 1 ? 'Male' : 'Female'}
                 color={Colours.brandTeal}
                 style={styles.radio}
+                labelStyle={styles.radioLabel}
                 onPress={() => change(genderOf(choice))}
               />
             ))}
@@ -205,6 +206,7 @@ const styles = StyleSheet.create({
   input: { color: GREY, fontSize: 15, paddingVertical: 4 },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   radio: { marginRight: 20 },
+  radioLabel: { color: GREY, fontSize: 13, fontWeight: '500', letterSpacing: 1 },
   dobTap: { paddingVertical: 6 },
   dob: { color: GREY, fontSize: 14 },
   dobHint: { color: 'rgba(0,0,0,0.6)' },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colours } from '../colours';
 import { AppText } from './AppText';
 
@@ -8,11 +8,13 @@ export interface RadioButtonProps {
   label?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** Added to the label's own look. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 /** A round choice with an optional label; the whole row takes the tap. */
-export function RadioButton({ selected, onPress, label, color = Colours.brandTeal, style, testID = 'radio' }: RadioButtonProps) {
+export function RadioButton({ selected, onPress, label, color = Colours.brandTeal, style, labelStyle, testID = 'radio' }: RadioButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -26,7 +28,7 @@ export function RadioButton({ selected, onPress, label, color = Colours.brandTea
       <View style={[styles.ring, { borderColor: selected ? color : Colours.separator }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       </View>
-      {label !== undefined ? <AppText style={styles.label}>{label}</AppText> : null}
+      {label !== undefined ? <AppText style={[styles.label, labelStyle]}>{label}</AppText> : null}
     </Pressable>
   );
 }
