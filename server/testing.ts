@@ -66,3 +66,10 @@ export const REQUEST_BLOCK_KEYS: readonly string[] = [
 export function keysOf(fields: [string, string][]): string[] {
   return fields.map(([key]) => key);
 }
+
+/** A reply's `heldUntil` and the call that lets the reply go: the test, not the clock, says when it answers. */
+export function replyGate(): { heldUntil: Promise<void>; release: () => void } {
+  let release = (): void => undefined;
+  const heldUntil = new Promise<void>((resolve) => (release = resolve));
+  return { heldUntil, release };
+}

@@ -110,7 +110,8 @@ describe('shop list', () => {
   it('fails with a request error when the server is gone', async () => {
     server.script(MERCHANT_BRAND_NAMES, { json: {}, delayMs: 10000 });
     const load = loadShopList('1');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Only a request the server holds is cut off by the reset; one still on its way would get the demo reply.
+    while (server.requests(MERCHANT_BRAND_NAMES).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     server.reset();
     await expect(load).rejects.toBeInstanceOf(RequestError);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { replyGate, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { contactsStandIn } from '../platform/contacts';
 import { openedLinksForTests } from '../platform/links';
@@ -155,7 +155,8 @@ describe('in-store redemption', () => {
   });
 
   it('"Scan Store QR Code" ignores taps while a redemption is in flight', async () => {
-    server.script(IN_STORE_COMMAND, { ...info('true', 'No'), delayMs: 300 });
+    const answer = replyGate();
+    server.script(IN_STORE_COMMAND, { ...info('true', 'No'), heldUntil: answer.heldUntil });
     await openDialog();
     fireEvent.changeText(screen.getByTestId('redeem-pin'), '1');
     fireEvent.press(screen.getByTestId('redeem-submit'));
@@ -163,17 +164,21 @@ describe('in-store redemption', () => {
     fireEvent.press(screen.getByTestId('voucher-scan-button'));
     await flush();
     expect(names()).toEqual(['ConsuemerTabNew', 'WalletThirdScreen']);
+    answer.release();
     await screen.findByTestId('dialog-message');
     expect(server.requests(IN_STORE_COMMAND)).toHaveLength(1);
   });
 
   it('drops the reply once the voucher screen is gone', async () => {
-    server.script(IN_STORE_COMMAND, { ...info('True', 'Late'), delayMs: 200 });
+    const answer = replyGate();
+    server.script(IN_STORE_COMMAND, { ...info('True', 'Late'), heldUntil: answer.heldUntil });
     await openDialog();
     fireEvent.changeText(screen.getByTestId('redeem-pin'), '1');
     fireEvent.press(screen.getByTestId('redeem-submit'));
     await flush();
     act(() => rootRouteContext.pop());
+    answer.release();
+    await waitFor(() => expect(server.requests(IN_STORE_COMMAND)[0]?.answeredAt).toBeDefined());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(names()).toEqual(['ConsuemerTabNew']);
   });
@@ -314,13 +319,15 @@ describe('giving the voucher', () => {
     await flush();
     expect(requestsOf(GIFT_COMMAND, '66')).toHaveLength(0);
 
-    server.script(GIFT_COMMAND, { ...giftReply('False', 'No'), delayMs: 300 });
+    const answer = replyGate();
+    server.script(GIFT_COMMAND, { ...giftReply('False', 'No'), heldUntil: answer.heldUntil });
     fireEvent.press(screen.getByTestId('gift-send'));
     fireEvent.press(await screen.findByTestId('gift-sheet-plain'));
     await flush();
     fireEvent.press(screen.getByTestId('gift-send'));
     await flush();
     expect(screen.queryByTestId('gift-sheet')).toBeNull();
+    answer.release();
     await screen.findByTestId('dialog-message');
     expect(requestsOf(GIFT_COMMAND, '66')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { replyGate, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog, type DialogSpec } from '../services/dialogs';
 import { navigationRef, rootRouteContext } from '../services/navigation';
@@ -78,11 +78,13 @@ describe('the car-park tab', () => {
     fireEvent.press(screen.getByTestId('redeem-mall-2'));
     expect(CommonUtils.currentActiveParkingMall).toBe(2);
     expect(screen.getByTestId('redeem-mall-2').props.accessibilityState).toEqual({ checked: true });
-    server.script(REDEEM, { json: { Status: true, message: 'Your e-voucher is ready.' }, delayMs: 150 });
+    const answer = replyGate();
+    server.script(REDEEM, { json: { Status: true, message: 'Your e-voucher is ready.' }, heldUntil: answer.heldUntil });
     fireEvent.press(screen.getByTestId('redeem-action-1'));
     await waitFor(() => expect(routeNames()).toEqual(['ConsuemerTabNew']));
     fireEvent.press(screen.getByTestId('parking-redeem-0'));
     expect(routeNames()).toEqual(['ConsuemerTabNew']);
+    answer.release();
     await screen.findByTestId('redeem-success');
     expect(server.requests(REDEEM)).toHaveLength(1);
     expect(new Map(server.requests(REDEEM)[0].fields).get('mall_type')).toBe('0');
@@ -147,9 +149,8 @@ describe('the vehicle screens', () => {
     render(<RootStackForTests initial="VehicledetailsFragment" />);
     fireEvent.press(await screen.findByTestId('vehicle-delete-1'));
     await screen.findByTestId('vehicle-confirm');
-    let answer = (): void => undefined;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.script(DELETE, { json: { Status: 'False', Message: 'Not yours.' }, heldUntil: answered });
+    const answer = replyGate();
+    server.script(DELETE, { json: { Status: 'False', Message: 'Not yours.' }, heldUntil: answer.heldUntil });
     fireEvent.press(screen.getByTestId('vehicle-confirm-action-1'));
     await waitFor(() => expect(routeNames()).toEqual(['VehicledetailsFragment']));
     expect(screen.queryByTestId('vehicle-row-1')).toBeNull();
@@ -157,7 +158,7 @@ describe('the vehicle screens', () => {
     await screen.findByTestId('vehicle-confirm');
     fireEvent.press(screen.getByTestId('vehicle-confirm-action-1'));
     expect(screen.getByTestId('vehicle-row-0', { includeHiddenElements: true })).toBeTruthy();
-    answer();
+    answer.release();
     await waitFor(() => expect(topDialog()?.message).toBe('Not yours.'));
     expect(server.requests(DELETE)).toHaveLength(1);
     expect(server.requests(DELETE)[0].fields[0]).toEqual(['car1_plate', 'SJK77B']);

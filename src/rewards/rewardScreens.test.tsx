@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { useFakeServer } from '../../server/testing';
+import { replyGate, useFakeServer } from '../../server/testing';
 import { stageOneXml, stageTwoXml, voucher } from '../../server/demo/wallet';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { CommonUtils } from '../services/CommonUtils';
@@ -69,7 +69,8 @@ describe('the rewards tab', () => {
 
   it('Redeem asks first; OK redeems once even when tapped again meanwhile; OK on success opens the wallet', async () => {
     server.script(CATALOG_COMMAND, { json: { status: 'True', data: [entry(1, '5')] } });
-    server.script(REDEEM_COMMAND, { json: { Status: true, message: 'In your wallet' }, delayMs: 150 });
+    const answer = replyGate();
+    server.script(REDEEM_COMMAND, { json: { Status: true, message: 'In your wallet' }, heldUntil: answer.heldUntil });
     await openShellOn('rewardsPage');
     fireEvent.press(await screen.findByTestId('reward-redeem-0'));
     expect(await screen.findByTestId('redeem-confirm-message')).toHaveTextContent('Are you sure you want to redeem Reward 1?');
@@ -78,6 +79,7 @@ describe('the rewards tab', () => {
     fireEvent.press(screen.getByTestId('reward-redeem-0'));
     await flush();
     expect(names()).toEqual(['ConsuemerTabNew']);
+    answer.release();
     expect(await screen.findByTestId('redeem-success-message')).toHaveTextContent('In your wallet');
     expect(server.requests(REDEEM_COMMAND)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('redeem-success-action-0'));
