@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { ARTWORK, tickAnimation } from './assets/artwork';
 import { encodeJpeg } from './assets/jpeg';
 import { encodePng } from './assets/png';
+import { DEMO_RECEIPTS, demoReceiptPng, FIXED_RECEIPT_DAY } from './assets/receipts';
 
 const root = join(__dirname, '..', 'assets');
 
@@ -22,4 +23,6 @@ for (const [name, draw] of Object.entries(ARTWORK)) {
   write(name, name.endsWith('.jpg') ? encodeJpeg(canvas.width, canvas.height, pixels) : encodePng(canvas.width, canvas.height, pixels));
 }
 write('animations/tick.json', `${JSON.stringify(tickAnimation())}\n`);
-console.log(`wrote ${Object.keys(ARTWORK).length + 1} files under assets/`);
+// Demo receipts to pick in the browser; the demo server draws the same ones dated today.
+for (const name of Object.keys(DEMO_RECEIPTS)) write(`demo/${name}`, demoReceiptPng(name, FIXED_RECEIPT_DAY) ?? '');
+console.log(`wrote ${Object.keys(ARTWORK).length + 1 + Object.keys(DEMO_RECEIPTS).length} files under assets/`);

@@ -9,6 +9,7 @@ import { homeDemo } from './demo/home';
 import { inboxDemo } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { popupsDemo, resetDemoPopups } from './demo/popups';
+import { receiptPictures, receiptsDemo } from './demo/receipts';
 import { rewardsDemo } from './demo/rewards';
 import { parkingDemo, resetParkingDemo } from './demo/parking';
 import { shopsDemo } from './demo/shops';
@@ -36,10 +37,11 @@ export const demoReplies: DemoReplies = {
   ...walletDemo,
   ...dealsDemo,
   ...parkingDemo,
+  ...receiptsDemo,
 };
 
 /** Pictures and pages of the demo data, served under their own paths. */
-export const demoAssets: DemoAsset[] = [contentAssets, dealsAssets];
+export const demoAssets: DemoAsset[] = [contentAssets, dealsAssets, receiptPictures];
 
 /** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
 export function resetDemoState(): void {

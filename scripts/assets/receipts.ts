@@ -1,0 +1,169 @@
+// Demo receipts and a water bill, printed in a plain stroke font as a till printer would, large
+// and clean enough for the web build's text recognition. The demo server draws them with today's
+// date; the asset script writes copies dated on a fixed day for the browser checks.
+import { encodePng } from './png';
+import { line, type Sdf } from './raster';
+
+type Point = [number, number];
+type Stroke = Point[];
+
+/** Points along an ellipse from one angle to another, in degrees (0 right, 90 down). */
+function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: number): Point[] {
+  const steps = Math.max(4, Math.ceil(Math.abs(to - from) / 12));
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    return [cx + rx * Math.cos(a), cy + ry * Math.sin(a)] as Point;
+  });
+}
+
+// Glyphs in a box 10 wide and 14 high, the baseline at 14.
+const GLYPHS: Record<string, Stroke[]> = {
+  A: [[[0, 14], [5, 0], [10, 14]], [[2, 8.5], [8, 8.5]]],
+  B: [[[0, 0], [0, 14]], [[0, 0], [5.5, 0], ...arc(5.5, 3.5, 3.5, 3.5, -90, 90), [0, 7]], [[0, 7], [6, 7], ...arc(6, 10.5, 3.8, 3.5, -90, 90), [0, 14]]],
+  C: [arc(5.5, 7, 5, 7, -40, -320)],
+  D: [[[0, 0], [0, 14]], [[0, 0], [3.5, 0], ...arc(3.5, 7, 6, 7, -90, 90), [0, 14]]],
+  E: [[[10, 0], [0, 0], [0, 14], [10, 14]], [[0, 7], [8, 7]]],
+  F: [[[10, 0], [0, 0], [0, 14]], [[0, 7], [8, 7]]],
+  G: [[...arc(5.5, 7, 5, 7, -40, -360), [6, 7]], [[10.5, 7], [10.5, 13]]],
+  H: [[[0, 0], [0, 14]], [[10, 0], [10, 14]], [[0, 7], [10, 7]]],
+  I: [[[5, 0], [5, 14]], [[2, 0], [8, 0]], [[2, 14], [8, 14]]],
+  J: [[[9, 0], [9, 10], ...arc(5, 10, 4, 4, 0, 180)]],
+  K: [[[0, 0], [0, 14]], [[10, 0], [0, 9]], [[3.2, 6.8], [10, 14]]],
+  L: [[[0, 0], [0, 14], [10, 14]]],
+  M: [[[0, 14], [0, 0], [5, 10], [10, 0], [10, 14]]],
+  N: [[[0, 14], [0, 0], [10, 14], [10, 0]]],
+  O: [arc(5, 7, 5.2, 7, 0, 360)],
+  P: [[[0, 14], [0, 0], [6, 0], ...arc(6, 3.75, 4, 3.75, -90, 90), [0, 7.5]]],
+  Q: [arc(5, 7, 5.2, 7, 0, 360), [[6, 10], [10.5, 14.5]]],
+  R: [[[0, 14], [0, 0], [6, 0], ...arc(6, 3.75, 4, 3.75, -90, 90), [0, 7.5]], [[5, 7.5], [10, 14]]],
+  S: [[...arc(5, 3.6, 4.6, 3.6, -20, -270), ...arc(5, 10.4, 4.8, 3.6, -90, 160)]],
+  T: [[[0, 0], [10, 0]], [[5, 0], [5, 14]]],
+  U: [[[0, 0], [0, 9], ...arc(5, 9, 5, 5, 180, 0), [10, 0]]],
+  V: [[[0, 0], [5, 14], [10, 0]]],
+  W: [[[0, 0], [2.5, 14], [5, 4], [7.5, 14], [10, 0]]],
+  X: [[[0, 0], [10, 14]], [[10, 0], [0, 14]]],
+  Y: [[[0, 0], [5, 7], [10, 0]], [[5, 7], [5, 14]]],
+  Z: [[[0, 0], [10, 0], [0, 14], [10, 14]]],
+  '0': [arc(5, 7, 4.2, 7, 0, 360)],
+  '1': [[[2, 3], [5.5, 0], [5.5, 14]], [[2, 14], [9, 14]]],
+  '2': [[...arc(5, 4, 4.5, 4, -165, 25), [0.5, 14], [10, 14]]],
+  '3': [[...arc(5, 3.6, 4.3, 3.6, -160, 90), ...arc(5, 10.4, 4.8, 3.6, -90, 160)]],
+  '4': [[[7.5, 14], [7.5, 0], [0, 10], [10, 10]]],
+  '5': [[[9, 0], [1.5, 0], [0.8, 6.3], ...arc(4.8, 9.6, 4.6, 4.4, -125, 155)]],
+  '6': [[[8, 0.5], [3, 3.5], [0.5, 8.5]], arc(5, 9.6, 4.5, 4.4, 0, 360)],
+  '7': [[[0, 0], [10, 0], [4, 14]]],
+  '8': [arc(5, 3.5, 4, 3.5, 0, 360), arc(5, 10.5, 4.7, 3.5, 0, 360)],
+  '9': [arc(5, 4.4, 4.5, 4.4, 0, 360), [[9.5, 4.4], [8.8, 9], [5, 14]]],
+  ' ': [],
+  '.': [[[4.6, 13.2], [5.4, 13.2]]],
+  ',': [[[5.6, 12.4], [4.4, 16]]],
+  ':': [[[4.6, 4.2], [5.4, 4.2]], [[4.6, 13.2], [5.4, 13.2]]],
+  '/': [[[9, 0], [1, 14]]],
+  '-': [[[2, 8], [8, 8]]],
+  '#': [[[4, 1], [2.5, 13]], [[8.5, 1], [7, 13]], [[0.5, 4.8], [10, 4.8]], [[0, 9.4], [9.5, 9.4]]],
+  $: [[...arc(5, 4.2, 4.3, 3, -20, -270), ...arc(5, 9.8, 4.5, 3, -90, 160)], [[5, -1.2], [5, 15.2]]],
+};
+
+const SCALE = 3;
+const STROKE = 1.7;
+const PITCH = 13;
+const LINE = 24;
+const MARGIN = 12;
+
+function glyphShape(char: string): Sdf | null {
+  const strokes = GLYPHS[char] ?? [];
+  if (strokes.length === 0) return null;
+  const shapes = strokes.map((points) => line(points, STROKE));
+  return (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
+}
+
+/** A white page with the lines printed in near black, as RGBA pixels. */
+export function printLines(lines: string[]): { width: number; height: number; rgba: Uint8Array } {
+  const columns = Math.max(...lines.map((text) => text.length));
+  const width = Math.round((MARGIN * 2 + columns * PITCH) * SCALE);
+  const height = Math.round((MARGIN * 2 + lines.length * LINE) * SCALE);
+  const rgba = new Uint8Array(width * height * 4).fill(255);
+  lines.forEach((text, row) => {
+    Array.from(text.toUpperCase()).forEach((char, column) => {
+      const shape = glyphShape(char);
+      if (!shape) return;
+      const left = MARGIN + column * PITCH;
+      const top = MARGIN + row * LINE + 4;
+      const x0 = Math.floor((left - 2) * SCALE);
+      const y0 = Math.floor((top - 3) * SCALE);
+      for (let py = y0; py < Math.ceil((top + 18) * SCALE); py += 1) {
+        for (let px = x0; px < Math.ceil((left + 12) * SCALE); px += 1) {
+          const coverage = Math.max(0, Math.min(1, 0.5 - shape((px + 0.5) / SCALE - left, (py + 0.5) / SCALE - top) * SCALE));
+          if (coverage === 0) continue;
+          const i = (py * width + px) * 4;
+          const value = Math.round(255 - (255 - 20) * coverage);
+          rgba[i] = Math.min(rgba[i], value);
+          rgba[i + 1] = Math.min(rgba[i + 1], value);
+          rgba[i + 2] = Math.min(rgba[i + 2], value);
+        }
+      }
+    });
+  });
+  return { width, height, rgba };
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dayText(day: Date): string {
+  return `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
+
+const MONTHS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'];
+
+/** The demo pictures by file name, each printed for the given day. */
+export const DEMO_RECEIPTS: Record<string, (day: Date) => string[]> = {
+  // A shop of the demo list at The Orvane: uploads for points with the amount 25.40.
+  'receipt-orvane.png': (day) => [
+    'THE ORVANE',
+    '1 HARBOUR PARADE',
+    '',
+    'COFFEE HOUSE 1',
+    'UNIT #01-10',
+    '',
+    `DATE ${dayText(day)} 10:15`,
+    'RECEIPT NO: CH20814',
+    '',
+    'LATTE          12.50',
+    'CROISSANT      12.90',
+    '',
+    'TOTAL $25.40',
+  ],
+  // A stall the shop list does not know: the manual form takes over.
+  'receipt-manual.png': (day) => [
+    'THE ORVANE',
+    '1 HARBOUR PARADE',
+    '',
+    'NOODLE STALL',
+    '',
+    `DATE ${dayText(day)} 12:40`,
+    'RECEIPT NO: NS5521',
+    '',
+    'TOTAL $18.00',
+  ],
+  // The top of a water bill for 12 Kelvane Road, unit #05-12, postal code 238801 (the demo campaign's).
+  'water-bill.png': (day) => [
+    'PUBLIC UTILITIES',
+    `${MONTHS[day.getMonth()]} ${day.getFullYear()} BILL`,
+    'ACCOUNT NO. 5501234567',
+    '12 KELVANE ROAD',
+    '#05-12',
+    'SINGAPORE 238801',
+  ],
+};
+
+/** The day the committed copies are printed for; the browser checks set the page's clock to it. */
+export const FIXED_RECEIPT_DAY = new Date(2026, 2, 14, 12, 0, 0);
+
+export function demoReceiptPng(name: string, day: Date): Buffer | null {
+  const lines = DEMO_RECEIPTS[name];
+  if (!lines) return null;
+  const { width, height, rgba } = printLines(lines(day));
+  return Buffer.from(encodePng(width, height, rgba));
+}
