@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
+import { useAlive } from '../services/useAlive';
 import { AppText, AppTextInput } from '../services/ui/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
 import { systemStatusBar } from '../platform/statusbar';
@@ -17,17 +18,13 @@ export function LoginFragment() {
   const ctx = useRouteContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     checkemail().then((stored) => {
-      if (alive.current) setEmail(stored);
+      if (alive()) setEmail(stored);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   useFocusEffect(
     useCallback(() => {
@@ -36,7 +33,7 @@ export function LoginFragment() {
   );
 
   const onLogin = () => {
-    void loginTask(ctx, email, password, { isScreenAlive: () => alive.current });
+    void loginTask(ctx, email, password, { isScreenAlive: alive });
   };
 
   return (

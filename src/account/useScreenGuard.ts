@@ -1,14 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useAlive } from '../services/useAlive';
 import type { ScreenGuard } from './changePasswordLogic';
 
 /** A guard that turns false when the screen unmounts, for the async work it starts. */
 export function useScreenGuard(): ScreenGuard {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ isScreenAlive: () => alive.current }), []);
+  const alive = useAlive();
+  return useMemo(() => ({ isScreenAlive: alive }), [alive]);
 }

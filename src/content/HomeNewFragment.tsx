@@ -8,6 +8,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { useRouteContext } from '../services/navigation';
+import { useAlive } from '../services/useAlive';
 import { useTapChain } from '../services/tapChain';
 import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
@@ -41,16 +42,9 @@ export function HomeNewFragment() {
   const chain = useTapChain();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
-  const mounted = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    mounted.current = true;
-    const cancel = afterNextFrame(startHomeLoads);
-    return () => {
-      mounted.current = false;
-      cancel();
-    };
-  }, []);
+  useEffect(() => afterNextFrame(startHomeLoads), []);
 
   const onSlide = (slide: SliderData) => {
     const tap = chain.newTap();
@@ -61,7 +55,7 @@ export function HomeNewFragment() {
     () => ctx.push({ name: 'Promotionfragment' }),
     () => ctx.push({ name: 'WhatsOnNewFragment' }),
     () => openFilter(ctx, FilterPresets.homeDirectory),
-    () => void getAPI(ctx, () => mounted.current),
+    () => void getAPI(ctx, alive),
     () => openShellAtPage(ctx, 'parking', 'replace'),
   ];
 

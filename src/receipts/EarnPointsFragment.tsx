@@ -4,6 +4,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { AlertDialogUtil, showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
+import { useAlive } from '../services/useAlive';
 import { AppText, AppTextInput } from '../services/ui/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { CloseIcon } from '../services/ui/CloseIcon';
@@ -30,22 +31,18 @@ const WATER_HINTS = ['-Address', '-Unit Number', '-Postal Code', '-Bill Month'];
 export function EarnPointsFragment({ mode, route }: { mode?: number; route?: { params: { mode: number } } }) {
   const screenMode: EarnPointsMode = (route?.params.mode ?? mode ?? 0) === 1 ? 1 : 0;
   const ctx = useRouteContext();
-  const alive = useRef(true);
+  const alive = useAlive();
   // The dialog's fields outlive each opening; "Verify" keeps its results here.
   const fields = useRef<AddressFields>({ address: '', unitNumber: '', postalCode: '' });
   const verified = useRef<VerifiedAddress>({ address: '', unitNumber: '', postalCode: '', noUnitNumber: false });
 
   useEffect(() => {
-    alive.current = true;
     startReceiptListLoads();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const capture = useMemo<CaptureContext>(
-    () => ({ ctx, mode: screenMode, verified: () => verified.current, isScreenAlive: () => alive.current }),
-    [ctx, screenMode],
+    () => ({ ctx, mode: screenMode, verified: () => verified.current, isScreenAlive: alive }),
+    [ctx, screenMode, alive],
   );
 
   const body =

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colours } from '../services/colours';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AppText, AppTextInput } from '../services/ui/AppText';
@@ -17,7 +17,7 @@ export function AddvehicledetailsFragment() {
   const [plate, setPlate] = useState('');
   const [iuNumber, setIuNumber] = useState('');
   const [errors, setErrors] = useState<{ plate: PlateError; iu: IuError }>({ plate: null, iu: null });
-  const alive = useScreenAlive();
+  const alive = useAlive();
   const saving = useRef(new SingleFlight());
 
 

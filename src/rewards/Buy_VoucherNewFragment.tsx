@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Colours } from '../services/colours';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AppText } from '../services/ui/AppText';
@@ -53,7 +53,7 @@ function NextBuyClass({ model }: { model: BuyEvoucherModel }) {
   const [deals, setDeals] = useState<Datum[]>(model.data);
   const [, setRedraws] = useState(0);
   const adding = useRef(new SingleFlight());
-  const alive = useScreenAlive();
+  const alive = useAlive();
 
   const setQuantity = (index: number, change: (quantity: string) => string) =>
     setDeals((now) => now.map((deal, i) => (i === index ? { ...deal, quantity: change(deal.quantity) } : deal)));

@@ -7,7 +7,7 @@ import { Colours } from '../services/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RadioButton } from '../services/ui/RadioButton';
@@ -30,7 +30,7 @@ export function CarParkingFragment() {
   const [vouchers, setVouchers] = useState<Vouchers>({ kind: 'pending' });
   const [entries, setEntries] = useState<VehicleEntry[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const alive = useScreenAlive();
+  const alive = useAlive();
   const redeeming = useRef(new SingleFlight());
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import type { CardDetail } from '../account/CardDetail';
 import { Settings } from '../config/settings';
 import { systemStatusBar } from '../platform/statusbar';
 import { Colours } from '../services/colours';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AlertDialogUtil } from '../services/dialogs';
@@ -118,7 +118,7 @@ function FootBar({ card, programId, testID }: { card: CardDetail; programId: str
   const ctx = useRouteContext();
   const [quantity, setQuantity] = useState(() => startingQuantity(card));
   const adding = useRef(new SingleFlight());
-  const alive = useScreenAlive();
+  const alive = useAlive();
   return (
     <View style={styles.foot}>
       <QuantityBox

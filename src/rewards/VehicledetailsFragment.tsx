@@ -6,7 +6,7 @@ import { Colours } from '../services/colours';
 import { showCustomDialog, showDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { DialogButtons } from './DialogButtons';
@@ -19,7 +19,7 @@ export function VehicledetailsFragment() {
   const ctx = useRouteContext();
   const { width, height } = useWindowDimensions();
   const [entries, setEntries] = useState<VehicleEntry[]>([]);
-  const alive = useScreenAlive();
+  const alive = useAlive();
   const deleting = useRef(new SingleFlight());
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { Settings } from '../config/settings';
 import { linkOpener } from '../platform/links';
 import { Colours } from '../services/colours';
 import { AlertDialogUtil } from '../services/dialogs';
-import { useScreenAlive } from '../services/useScreenAlive';
+import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
@@ -66,7 +66,7 @@ function VoucherpurchaseVc({ cart: loaded }: { cart: PurcahsevoucherList }) {
   const ctx = useRouteContext();
   const [cart, setCart] = useState(loaded);
   const [ticked, setTicked] = useState(false);
-  const alive = useScreenAlive();
+  const alive = useAlive();
   // One payment page per visit: a second tap before it shows must not open another.
   const paying = useRef(false);
 

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View, type NativeScrollEvent, t
 import { useFocusEffect } from '@react-navigation/native';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
+import { useAlive } from '../services/useAlive';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
@@ -25,22 +26,18 @@ export function InboxFragment() {
   const ctx = useRouteContext();
   const [state, setState] = useState<InboxListState>(initialInboxState);
   const latest = useRef(state);
-  const alive = useRef(true);
+  const alive = useAlive();
   const [store] = useState<InboxStore>(() => ({
     get: () => latest.current,
     set: (patch) => {
-      if (!alive.current) return;
+      if (!alive()) return;
       latest.current = { ...latest.current, ...patch };
       setState(latest.current);
     },
   }));
 
   useEffect(() => {
-    alive.current = true;
     void openInbox(store);
-    return () => {
-      alive.current = false;
-    };
   }, [store]);
 
   useFocusEffect(

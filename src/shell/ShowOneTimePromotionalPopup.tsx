@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Colours } from '../services/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RootStackParamList, type RouteContext } from '../services/navigation';
+import { useAlive } from '../services/useAlive';
 import { AppText } from '../services/ui/AppText';
 import { FittedLine } from '../services/ui/FittedLine';
 import { NetworkImage, type NetworkImageSize } from '../services/ui/NetworkImage';
@@ -50,20 +51,14 @@ export function ShowOneTimePromotionalPopup({ route }: Props) {
   const [size, setSize] = useState<NetworkImageSize | null>(null);
   // One claim at a time: a second tap while the first is asked would claim and congratulate twice.
   const claiming = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const accept = () => {
     if (claiming.current) return;
     claiming.current = true;
     void updateEMAILOPT().then((message) => {
       claiming.current = false;
-      if (message !== null && alive.current) showAlertDialog_oneBtn_msgg(ctx, message);
+      if (message !== null && alive()) showAlertDialog_oneBtn_msgg(ctx, message);
     });
   };
 
