@@ -2,6 +2,7 @@
 // scripts, recorded requests and the process-wide state cleared before each test.
 import { overrideSettingsForTests, restoreSettingsForTests } from '../src/config/settings';
 import { resetCommonUtilsForTests } from '../src/services/CommonUtils';
+import { requestsInFlightForTests } from '../src/platform/http/node';
 import { startFakeServer, type FakeServer, type FakeServerOptions } from './fakeServer';
 
 export type { FakeServer } from './fakeServer';
@@ -21,8 +22,13 @@ export function useFakeServer(options: Omit<FakeServerOptions, 'port' | 'host'> 
     server = await startFakeServer(options);
     overrideSettingsForTests({ mainBaseUrl: server.url, secondBaseUrl: server.secondUrl });
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     live().reset();
+    // A request the last test left on its way would land in this test's record: let it end first.
+    if (requestsInFlightForTests() > 0) {
+      await requestsSettled(2000);
+      live().reset();
+    }
     resetCommonUtilsForTests();
   });
   afterAll(async () => {
@@ -72,4 +78,23 @@ export function replyGate(): { heldUntil: Promise<void>; release: () => void } {
   let release = (): void => undefined;
   const heldUntil = new Promise<void>((resolve) => (release = resolve));
   return { heldUntil, release };
+}
+
+// Taken before any test fakes the clock, so waiting works under fake timers too.
+const realSetTimeout = setTimeout;
+const realNow = Date.now;
+
+/**
+ * Waits until no request of the app is on its way over two timer turns in a row, so the replies'
+ * work and any request it starts have run; gives up after `limitMs`. Wrap it in act() when a
+ * rendered screen reacts to the replies.
+ */
+export async function requestsSettled(limitMs = 10000): Promise<void> {
+  const tick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+  const until = realNow() + limitMs;
+  let quiet = 0;
+  while (quiet < 2 && realNow() < until) {
+    await tick();
+    quiet = requestsInFlightForTests() === 0 ? quiet + 1 : 0;
+  }
 }

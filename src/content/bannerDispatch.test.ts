@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
@@ -12,9 +12,12 @@ const server = useFakeServer();
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const tick = () => new Promise((resolve) => setImmediate(resolve));
-async function settle() {
+/** Event-loop turns only, for the fake clock's test, where a held reply keeps its request open. */
+async function turns() {
   for (let i = 0; i < 40; i += 1) await tick();
 }
+/** Every reply of the tap, and every inner page it leads to, has come in and been acted on. */
+const settle = () => requestsSettled();
 
 function item(bannertype: string, details: string, extra: Partial<BannerItem> = {}): BannerItem {
   return { category_id: '12', category_name: 'Dining', bannertype, details, page: '1', ...extra };
@@ -208,7 +211,7 @@ describe('inner pages', () => {
     try {
       const { ctx, scope } = tapOn();
       dispatchCard('promotionsPage', item('promotion', 'C~M~0'), scope());
-      await settle();
+      await turns();
       jest.advanceTimersByTime(30000);
       await settle();
       expect(pushed(ctx)).toEqual([]);
@@ -256,7 +259,6 @@ describe('inner pages', () => {
     const { ctx, scope } = tapOn(() => onTop);
     dispatchCard('whatsonPage', item('whatson', 'C~M~1'), scope());
     onTop = false;
-    await new Promise((resolve) => setTimeout(resolve, 120));
     await settle();
     expect(server.requests(INNER_PAGE_COMMAND)).toHaveLength(1);
     expect(pushed(ctx)).toEqual([]);
@@ -267,7 +269,6 @@ describe('inner pages', () => {
     const { ctx, scope } = tapOn();
     dispatchCard('promotionsPage', item('promotion', 'C~M~1'), scope());
     dispatchCard('promotionsPage', item('promotion', 'C~M~1'), scope());
-    await new Promise((resolve) => setTimeout(resolve, 100));
     await settle();
     expect(server.requests(INNER_PAGE_COMMAND)).toHaveLength(2);
     expect(pushed(ctx)).toHaveLength(1);

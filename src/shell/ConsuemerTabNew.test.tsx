@@ -196,8 +196,10 @@ describe('the bottom bar', () => {
     expect(CommonUtils.currentScreenName).toBe(name);
     expect(topShellKey()).toBe(key);
     expect(rootRouteContext.routeNames()).toEqual(['ConsuemerTabNew']);
+    const counts = control === 'deals' ? 2 : 1;
+    await waitFor(() => expect(countRequests()).toHaveLength(counts));
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(countRequests()).toHaveLength(control === 'deals' ? 2 : 1);
+    expect(countRequests()).toHaveLength(counts);
   });
 
   it('does not react to a tap on the "Receipt" label', () => {

@@ -1,5 +1,5 @@
 import { Buffer } from 'buffer';
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
@@ -54,7 +54,7 @@ function scene(kind: PopupKind, onTop = () => true) {
 
 /** Lets the requests of a tap (and of the inner pages it leads to) answer. */
 function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 200));
+  return requestsSettled();
 }
 
 function stackOf(ctx: { stack: RouteTarget[] }) {

@@ -64,7 +64,23 @@ async function encodeBody(body: HttpRequest['body']): Promise<{ contentType: str
   return { contentType: null, bytes: Buffer.alloc(0) };
 }
 
+let inFlight = 0;
+
+/** Requests sent and not yet answered or failed: tests wait for none before they look. */
+export function requestsInFlightForTests(): number {
+  return inFlight;
+}
+
 export const transport: HttpTransport = async (request): Promise<HttpResponse> => {
+  inFlight += 1;
+  try {
+    return await send(request);
+  } finally {
+    inFlight -= 1;
+  }
+};
+
+async function send(request: HttpRequest): Promise<HttpResponse> {
   const { contentType, bytes } = await encodeBody(request.body);
   const url = new URL(request.url);
   const client = url.protocol === 'https:' ? https : http;
@@ -94,4 +110,4 @@ export const transport: HttpTransport = async (request): Promise<HttpResponse> =
     req.on('error', reject);
     req.end(bytes);
   });
-};
+}
