@@ -7,7 +7,7 @@ import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
-import { useTapChain } from '../services/tapChain';
+import { useOnTopPress, useTapChain } from '../services/tapChain';
 import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { dispatchCard, type BannerItem, type ListVariant } from './bannerDispatch';
@@ -50,6 +50,7 @@ export function BannerListPage<T extends ListItem>({ title, colour, variant, loa
   const { width, height } = useWindowDimensions();
   const items = useListLoad(load);
   const tap = useCardTap(variant);
+  const onTop = useOnTopPress();
   useFocusEffect(
     useCallback(() => {
       systemStatusBar.set({ color: colour, icons: 'light' });
@@ -91,7 +92,7 @@ export function BannerListPage<T extends ListItem>({ title, colour, variant, loa
     <View testID={testID} style={styles.page}>
       <RoundedAppBar testID={`${testID}-bar`} title={title} color={colour} onBack={() => ctx.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <FilterButton testID={`${testID}-filter`} colour={colour} onPress={onFilter} />
+        <FilterButton testID={`${testID}-filter`} colour={colour} onPress={() => onTop(onFilter)} />
         {body}
       </ScrollView>
     </View>
@@ -112,6 +113,7 @@ export function BannerStrip<T extends ListItem>({ variant, load, listHeight, tex
   const { width, height } = useWindowDimensions();
   const items = useListLoad(load);
   const tap = useCardTap(variant);
+  const onTop = useOnTopPress();
   const unit = cardUnit(width);
   if (items === null) {
     return (
@@ -138,7 +140,7 @@ export function BannerStrip<T extends ListItem>({ variant, load, listHeight, tex
       contentContainerStyle={styles.strip}
       renderItem={({ item, index }) =>
         item.category_id === '0' ? (
-          <ViewMoreTile testID={`${testID}-view-more`} onPress={onViewMore} />
+          <ViewMoreTile testID={`${testID}-view-more`} onPress={() => onTop(onViewMore)} />
         ) : (
           <BannerCard
             testID={`${testID}-card-${index}`}

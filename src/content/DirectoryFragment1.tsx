@@ -8,6 +8,7 @@ import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useOnTopPress } from '../services/tapChain';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
@@ -35,6 +36,7 @@ export function shopRows(shops: Shop[]): Shop[][] {
 /** The shop directory: a two-column grid of the shops of the chosen mall and categories. */
 export function DirectoryFragment1() {
   const ctx = useRouteContext();
+  const onTop = useOnTopPress();
   const { width, height } = useWindowDimensions();
   const colour = directoryColour();
   const result = useLoadAfterFirstFrame(async () => (await getdirectoryyData()) ?? ('failed' as const));
@@ -64,7 +66,7 @@ export function DirectoryFragment1() {
   const rows = useMemo(() => (Array.isArray(result) ? shopRows(result) : []), [result]);
   // Only the cards of the first screen come in with the entrance animation.
   const animatedRows = Math.ceil(height / rowHeight);
-  const header = <FilterButton testID="directory-filter" colour={colour} onPress={() => openFilter(ctx, FilterPresets.directory)} />;
+  const header = <FilterButton testID="directory-filter" colour={colour} onPress={() => onTop(() => openFilter(ctx, FilterPresets.directory))} />;
 
   let body;
   if (result === null) {
@@ -110,7 +112,7 @@ export function DirectoryFragment1() {
                 order={index * 2 + column}
                 animate={index < animatedRows}
                 width={(width - 2 * SIDE - GAP) / 2}
-                onPress={() => ctx.push({ name: 'DirectoryDetails', params: { catId: shop.cat_id, shopId: shop.shop_id, name: shop.shop_name } })}
+                onPress={() => onTop(() => ctx.push({ name: 'DirectoryDetails', params: { catId: shop.cat_id, shopId: shop.shop_id, name: shop.shop_name } }))}
               />
             ))}
           </View>

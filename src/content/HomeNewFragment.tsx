@@ -9,7 +9,7 @@ import { Colours } from '../services/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { useRouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
-import { useTapChain } from '../services/tapChain';
+import { useOnTopPress, useTapChain } from '../services/tapChain';
 import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { Spinner } from '../services/ui/Spinner';
@@ -40,6 +40,7 @@ export function HomeNewFragment() {
   const provider = AllProvider.homePageProviderALLP.use();
   const ctx = useRouteContext();
   const chain = useTapChain();
+  const onTop = useOnTopPress();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
   const alive = useAlive();
@@ -69,7 +70,7 @@ export function HomeNewFragment() {
       ) : (
         <HomeCarousel slides={slides} width={width} covered={!focused} onSlide={onSlide} />
       )}
-      <Pressable testID="home-mall-row" accessibilityRole="button" style={styles.mallRow} onPress={() => openFilter(ctx, FilterPresets.homeMall)}>
+      <Pressable testID="home-mall-row" accessibilityRole="button" style={styles.mallRow} onPress={() => onTop(() => openFilter(ctx, FilterPresets.homeMall))}>
         <LocationPin size={28} />
         {label !== '' ? (
           <View style={styles.mallBox}>
@@ -81,7 +82,7 @@ export function HomeNewFragment() {
       </Pressable>
       <View style={styles.menu}>
         {MENU.map((entry, i) => (
-          <Pressable key={entry.label} testID={entry.testID} accessibilityRole="button" style={styles.menuEntry} onPress={menuTaps[i]}>
+          <Pressable key={entry.label} testID={entry.testID} accessibilityRole="button" style={styles.menuEntry} onPress={() => onTop(menuTaps[i])}>
             <View style={styles.menuTile}>
               <Image source={entry.asset} style={styles.menuImage} />
             </View>

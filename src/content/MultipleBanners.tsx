@@ -9,6 +9,7 @@ import { useRouteContext, type RootStackParamList } from '../services/navigation
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useOnTopPress } from '../services/tapChain';
 import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { DataNotFound } from './ContentParts';
@@ -32,6 +33,7 @@ export interface SubBannerListProps {
 /** The list of a banner group; its request goes once, when the screen opens. */
 export function SubBannerList({ categoryId, categoryName, page, from, colour, screenName, backIcon, onBack, testID }: SubBannerListProps) {
   const ctx = useRouteContext();
+  const onTop = useOnTopPress();
   const items = useLoadAfterFirstFrame(() => getHomeBannerData(categoryId, from, page));
   useFocusEffect(
     useCallback(() => {
@@ -51,7 +53,7 @@ export function SubBannerList({ categoryId, categoryName, page, from, colour, sc
         contentContainerStyle={styles.listContent}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
-          <SubBanner item={item} testID={`${testID}-item-${index}`} onPress={() => onSubBannerTap(ctx, item, colour)} />
+          <SubBanner item={item} testID={`${testID}-item-${index}`} onPress={() => onTop(() => onSubBannerTap(ctx, item, colour))} />
         )}
       />
     );

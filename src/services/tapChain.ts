@@ -53,3 +53,14 @@ export function useTapChain(): TapChain {
   }, [chain]);
   return chain;
 }
+
+/**
+ * A press handler for taps that push a page: it acts only while its screen is on top, so a
+ * second tap landing after the first one's push opens nothing more.
+ */
+export function useOnTopPress(): (action: () => void) => void {
+  const navigation = useNavigation();
+  return (action) => {
+    if (navigation.isFocused()) action();
+  };
+}
