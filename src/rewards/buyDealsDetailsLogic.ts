@@ -5,7 +5,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
 import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
-import { base64DecodeUtf8, jsonText, parseJsonReply, ReplyError, type JsonObject } from '../services/reply';
+import { base64TextOrEmpty, jsonText, parseJsonReply, ReplyError, type JsonObject } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';
 import { postCommand, requestBlock } from '../services/request';
 import { openShellAtPage } from '../shell/openShellAtPage';
@@ -88,13 +88,7 @@ export async function getData(programId: string, merchantId: string): Promise<De
 }
 
 /** Base64 of UTF-8 text decoded; text that is not shows as nothing. */
-export function decodedText(text: string): string {
-  try {
-    return base64DecodeUtf8(text);
-  } catch {
-    return '';
-  }
-}
+export const decodedText = base64TextOrEmpty;
 
 /** The validity lines, or null when neither date is there. */
 export function validity(card: CardDetail): { start: string; end: string } | null {

@@ -3,7 +3,7 @@ import { CommonUtils, type MallValue } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
 import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
-import { base64DecodeUtf8, parseJsonReply, ReplyError } from '../services/reply';
+import { base64TextOrEmpty, parseJsonReply, ReplyError } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';
 import { postCommand, requestBlock } from '../services/request';
 import { CarParkingItemModel } from './CarParkingItemModel';
@@ -24,11 +24,7 @@ export async function GetRewardList(): Promise<CarParkingItemModel[] | null> {
 /** A voucher's title: Base64 of UTF-8 text, or nothing when it is not. */
 export function voucherTitle(item: CarParkingItemModel): string {
   if (typeof item.program_title !== 'string') return '';
-  try {
-    return base64DecodeUtf8(item.program_title);
-  } catch {
-    return '';
-  }
+  return base64TextOrEmpty(item.program_title);
 }
 
 /** The coin price; a single space means 0. */

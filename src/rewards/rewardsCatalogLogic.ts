@@ -1,5 +1,5 @@
 import { CommonUtils } from '../services/CommonUtils';
-import { base64DecodeUtf8, parseJsonReply, ReplyError } from '../services/reply';
+import { base64TextOrEmpty, parseJsonReply, ReplyError } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 import { RewardsItemModel } from './RewardsItemModel';
 
@@ -27,11 +27,7 @@ export function shownPoints(item: RewardsItemModel): string {
 
 /** The Base64 title decoded; a title that is not Base64 UTF-8 shows empty. */
 export function decodedTitle(item: RewardsItemModel): string {
-  try {
-    return base64DecodeUtf8(item.text('program_title'));
-  } catch {
-    return '';
-  }
+  return base64TextOrEmpty(item.text('program_title'));
 }
 
 /** `RewardsNewFragmentState.GetRewardList`: the catalogue, fewest coins first; throws when it is not a good one. */

@@ -1,7 +1,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
-import { base64DecodeUtf8, jsonText, parseJsonReply } from '../services/reply';
+import { jsonBase64Text, jsonText, parseJsonReply } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 
 export type LoadOutcome = 'loaded' | 'failed';
@@ -54,8 +54,8 @@ export async function getData(ctx: RouteContext, programId: string, merchantId: 
     const json = parseJsonReply(body);
     if (status === 200 && json.status === 'True') {
       return {
-        description: base64DecodeUtf8(jsonText(json, 'mktg_info')),
-        terms: base64DecodeUtf8(jsonText(json, 'tnc')),
+        description: jsonBase64Text(json, 'mktg_info'),
+        terms: jsonBase64Text(json, 'tnc'),
         validity: validityText(jsonText(json, 'program_validity')),
         title: jsonText(json, 'program_title'),
         coins: jsonText(json, 'redeempoints'),

@@ -1,5 +1,8 @@
 import {
   base64DecodeUtf8,
+  base64TextOrEmpty,
+  jsonBase64Text,
+  jsonRaw,
   jsonOptionalText,
   jsonText,
   parseJsonReply,
@@ -213,5 +216,44 @@ describe('Base64 text', () => {
     ['a UTF-8 sequence cut short', '4oI='],
   ])('refuses %s', (_name, text) => {
     expect(() => base64DecodeUtf8(text)).toThrow(ReplyError);
+  });
+});
+
+describe('fields read as received or as Base64 text', () => {
+  const obj: JsonObject = { name: 'w6kgY2Fmw6k=', bad: '/w==', none: null, count: 3, empty: '' };
+
+  it.each([
+    ['name', 'w6kgY2Fmw6k='],
+    ['count', 3],
+    ['none', null],
+    ['empty', ''],
+    ['missing', null],
+    ['toString', null],
+  ])('jsonRaw of %s is %p', (key, value) => {
+    expect(jsonRaw(obj, key)).toBe(value);
+  });
+
+  it.each([
+    ['name', 'é café'],
+    ['empty', ''],
+    ['bad', ReplyError],
+    ['none', ReplyError],
+    ['count', ReplyError],
+    ['missing', ReplyError],
+  ] as [string, string | typeof ReplyError][])('jsonBase64Text of %s: %p', (key, decoded) => {
+    if (decoded === ReplyError) {
+      expect(() => jsonBase64Text(obj, key)).toThrow(ReplyError);
+    } else {
+      expect(jsonBase64Text(obj, key)).toBe(decoded);
+    }
+  });
+
+  it.each([
+    ['w6kgY2Fmw6k=', 'é café'],
+    ['/w==', ''],
+    ['SGVsbG8*', ''],
+    ['', ''],
+  ])('base64TextOrEmpty(%j) shows %j', (text, shown) => {
+    expect(base64TextOrEmpty(text)).toBe(shown);
   });
 });

@@ -42,6 +42,11 @@ export function jsonText(obj: JsonObject, key: string): string {
   return value;
 }
 
+/** The value of `key` exactly as received (text, number, null...); null when the key is absent. */
+export function jsonRaw(obj: JsonObject, key: string): Json {
+  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : null;
+}
+
 /** The value as text, or null when absent or null; throws ReplyError for any other type. */
 export function jsonOptionalText(obj: JsonObject, key: string): string | null {
   const value = obj[key];
@@ -235,5 +240,19 @@ export function base64DecodeUtf8(text: string): string {
     return decodeUtf8(base64ToBytes(text), 'strict');
   } catch (error) {
     throw new ReplyError(`not Base64 UTF-8 text: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The Base64 UTF-8 text under `key`, decoded; throws ReplyError when it is absent, not text or undecodable. */
+export function jsonBase64Text(obj: JsonObject, key: string): string {
+  return base64DecodeUtf8(jsonText(obj, key));
+}
+
+/** Base64 UTF-8 text decoded for showing: text that does not decode shows as nothing. */
+export function base64TextOrEmpty(text: string): string {
+  try {
+    return base64DecodeUtf8(text);
+  } catch {
+    return '';
   }
 }

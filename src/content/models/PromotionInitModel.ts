@@ -1,10 +1,9 @@
-import { base64DecodeUtf8, type Json, type JsonObject } from '../../services/reply';
+import { base64DecodeUtf8, jsonRaw, type Json, type JsonObject } from '../../services/reply';
 import { readObjectList } from '../../services/models/jsonList';
 
 /** Absent or null keys read as "". */
 function plain(json: JsonObject, key: string): Json {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-  return value === null || value === undefined ? '' : value;
+  return jsonRaw(json, key) ?? '';
 }
 
 /** Base64 of UTF-8 text, decoded; absent or null gives "", anything undecodable throws ReplyError. */

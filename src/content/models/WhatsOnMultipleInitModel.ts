@@ -1,15 +1,5 @@
-import { base64DecodeUtf8, ReplyError, type Json, type JsonObject } from '../../services/reply';
+import { jsonBase64Text, jsonRaw, type Json, type JsonObject } from '../../services/reply';
 import { readObjectList } from '../../services/models/jsonList';
-
-function raw(json: JsonObject, key: string): Json {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-}
-
-function encoded(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new ReplyError(`"${key}" is ${value === undefined ? 'missing' : 'not text'}`);
-  return base64DecodeUtf8(value);
-}
 
 /** One sub-banner of a banner group (`SubBanners`). */
 export class WhatsOnMultipleInitModel {
@@ -33,22 +23,22 @@ export class WhatsOnMultipleInitModel {
   /** Throws ReplyError when `category_name`, `category_image` or `details` is missing or not Base64 UTF-8 text. */
   static fromJson(json: JsonObject): WhatsOnMultipleInitModel {
     const item = new WhatsOnMultipleInitModel();
-    item.category_id = raw(json, 'category_id');
-    item.category_name = encoded(json, 'category_name');
-    item.category_image = encoded(json, 'category_image');
-    item.category_action = raw(json, 'category_action');
-    item.subbannertype = raw(json, 'subbannertype');
-    item.displaylabel = raw(json, 'displaylabel');
-    item.details = encoded(json, 'details');
-    item.errormessage = raw(json, 'errormessage');
-    item.sub_count = raw(json, 'sub_count');
-    item.program_id = raw(json, 'program_id');
-    item.Expiry = raw(json, 'Expiry');
-    item.program_type = raw(json, 'program_type');
-    item.Velmoed = raw(json, 'Velmoed');
-    item.can_gift = raw(json, 'can_gift');
-    item.Card_Image = raw(json, 'Card_Image');
-    item.merchant_id = raw(json, 'merchant_id');
+    item.category_id = jsonRaw(json, 'category_id');
+    item.category_name = jsonBase64Text(json, 'category_name');
+    item.category_image = jsonBase64Text(json, 'category_image');
+    item.category_action = jsonRaw(json, 'category_action');
+    item.subbannertype = jsonRaw(json, 'subbannertype');
+    item.displaylabel = jsonRaw(json, 'displaylabel');
+    item.details = jsonBase64Text(json, 'details');
+    item.errormessage = jsonRaw(json, 'errormessage');
+    item.sub_count = jsonRaw(json, 'sub_count');
+    item.program_id = jsonRaw(json, 'program_id');
+    item.Expiry = jsonRaw(json, 'Expiry');
+    item.program_type = jsonRaw(json, 'program_type');
+    item.Velmoed = jsonRaw(json, 'Velmoed');
+    item.can_gift = jsonRaw(json, 'can_gift');
+    item.Card_Image = jsonRaw(json, 'Card_Image');
+    item.merchant_id = jsonRaw(json, 'merchant_id');
     return item;
   }
 

@@ -1,4 +1,4 @@
-import { base64DecodeUtf8, jsonText, ReplyError, type Json, type JsonObject } from '../reply';
+import { jsonBase64Text, ReplyError, type Json, type JsonObject } from '../reply';
 
 /** One category of the filter dialog, with its tick. */
 export class FilterInitModel {
@@ -16,7 +16,7 @@ export class FilterInitModel {
   static fromJson(json: JsonObject): FilterInitModel {
     const id: Json | undefined = json.category_id;
     if (typeof id !== 'string') throw new ReplyError('"category_id" is not text');
-    return new FilterInitModel(id, base64DecodeUtf8(jsonText(json, 'category_name')));
+    return new FilterInitModel(id, jsonBase64Text(json, 'category_name'));
   }
 
   /** The tick is not part of the written form. */

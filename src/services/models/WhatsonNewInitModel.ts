@@ -1,20 +1,8 @@
-import { base64DecodeUtf8, ReplyError, type Json, type JsonObject } from '../reply';
+import { jsonBase64Text, jsonRaw, type Json, type JsonObject } from '../reply';
 import { readObjectList } from './jsonList';
 
 /** A field the server sends as it likes (text, number or null); kept exactly as received. */
 export type RawJson = Json;
-
-function raw(json: JsonObject, key: string): RawJson {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-}
-
-function encodedText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') {
-    throw new ReplyError(`"${key}" is ${value === undefined ? 'missing' : value === null ? 'null' : 'not text'}`);
-  }
-  return base64DecodeUtf8(value);
-}
 
 /** One item of a `MainBanners` list: a banner of a what's-on list or of a banner inner page. */
 export class WhatsonNewInitModel {
@@ -34,13 +22,13 @@ export class WhatsonNewInitModel {
 
   /** Throws ReplyError when one of the three encoded texts is missing, not text, or not Base64 UTF-8. */
   static fromJson(json: JsonObject): WhatsonNewInitModel {
-    const category_id = raw(json, 'category_id');
-    const category_name = encodedText(json, 'category_name');
-    const category_image = encodedText(json, 'category_image');
-    const category_action = raw(json, 'category_action');
-    const bannertype = raw(json, 'bannertype');
-    const displaylabel = raw(json, 'displaylabel');
-    const details = encodedText(json, 'details');
+    const category_id = jsonRaw(json, 'category_id');
+    const category_name = jsonBase64Text(json, 'category_name');
+    const category_image = jsonBase64Text(json, 'category_image');
+    const category_action = jsonRaw(json, 'category_action');
+    const bannertype = jsonRaw(json, 'bannertype');
+    const displaylabel = jsonRaw(json, 'displaylabel');
+    const details = jsonBase64Text(json, 'details');
     return new WhatsonNewInitModel(
       category_id,
       category_name,
@@ -49,10 +37,10 @@ export class WhatsonNewInitModel {
       bannertype,
       displaylabel,
       details,
-      raw(json, 'errormessage'),
-      raw(json, 'sub_count'),
-      raw(json, 'page'),
-      raw(json, 'inner_page_id'),
+      jsonRaw(json, 'errormessage'),
+      jsonRaw(json, 'sub_count'),
+      jsonRaw(json, 'page'),
+      jsonRaw(json, 'inner_page_id'),
     );
   }
 
