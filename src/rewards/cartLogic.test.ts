@@ -98,6 +98,19 @@ describe('the cart commands', () => {
     expect(CommonUtils.nextPageKey).toBe(kind === 'left' ? 'BUYVOUCHER' : 'none');
   });
 
+  it.each<[string, string[], () => boolean]>([
+    ['the payment page lies over the cart', ['ConsuemerTabNew', 'VouhcerPurchaseFragment', 'Purchase_web'], () => true],
+    ['the cart has closed', ['ConsuemerTabNew'], () => false],
+  ])('a refused reload leaves no shell in place of another screen when %s', async (_case, routes, alive) => {
+    server.script(REMOVE, { json: { status: 'true' } });
+    server.script(CART, { json: { status: 'false' } });
+    const ctx = createMemoryRouteContext(routes.map((name) => ({ name }) as never));
+    expect(await DeleteVoucher(ctx, '11', () => true)).toEqual({ kind: 'unchanged' });
+    expect(await reloadCart(ctx, alive)).toEqual({ kind: 'unchanged' });
+    expect(ctx.routeNames()).toEqual(routes);
+    expect(CommonUtils.nextPageKey).toBe('none');
+  });
+
   it('whatever the removal says, the reload follows', async () => {
     server.script(REMOVE, { status: 500, body: 'oops' });
     server.script(CART, { json: cartJson([]) });

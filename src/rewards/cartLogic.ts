@@ -31,9 +31,10 @@ export type ReloadOutcome = { kind: 'cart'; cart: PurcahsevoucherList } | { kind
 
 /**
  * `VoucherpurchaseVcState.GetCardList`, the reload after a removal: a `status` of exactly "true"
- * gives the server's cart; any other leaves the cart for the deals tab in a new shell.
+ * gives the server's cart; any other leaves the cart for the deals tab in a new shell, but only
+ * while the cart is still the screen in front (else the shell would replace another screen).
  */
-export async function reloadCart(ctx: RouteContext): Promise<ReloadOutcome> {
+export async function reloadCart(ctx: RouteContext, alive: () => boolean = () => true): Promise<ReloadOutcome> {
   let json;
   try {
     const reply = await postCommand(CART_COMMAND, [
@@ -46,7 +47,10 @@ export async function reloadCart(ctx: RouteContext): Promise<ReloadOutcome> {
     debugLog('cart reload', error);
     return { kind: 'unchanged' };
   }
+  if (!alive()) return { kind: 'unchanged' };
   if (json.status !== 'true') {
+    const routes = ctx.routeNames();
+    if (routes[routes.length - 1] !== 'VouhcerPurchaseFragment') return { kind: 'unchanged' };
     openShellAtPage(ctx, 'BUYVOUCHER', 'replace');
     return { kind: 'left' };
   }
@@ -76,7 +80,7 @@ export async function DeleteVoucher(ctx: RouteContext, programId: string, alive:
     }
   }
   if (!alive()) return { kind: 'unchanged' };
-  return reloadCart(ctx);
+  return reloadCart(ctx, alive);
 }
 
 /** `Amount` and `totalAmount`: "$12.50" for "12.5", "$12.00" for "12". */
