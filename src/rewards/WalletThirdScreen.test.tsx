@@ -215,6 +215,17 @@ describe('choosing the gift tab', () => {
     await waitFor(() => expect(names()).toEqual(['ConsuemerTabNew']));
   });
 
+  it('a refusal that arrives over the redeem dialog still closes the voucher screen with its OK', async () => {
+    server.script(GIFT_COMMAND, { ...giftReply('0', 'Not giftable'), delayMs: 150 });
+    await openVoucher();
+    fireEvent.press(screen.getByTestId('voucher-tab-1'));
+    fireEvent.press(screen.getByTestId('voucher-scan-button'));
+    await screen.findByTestId('redeem-pin');
+    expect(await screen.findByTestId('gift-refused-message')).toHaveTextContent('Not giftable');
+    fireEvent.press(screen.getByTestId('gift-refused-action-0'));
+    await waitFor(() => expect(names()).toEqual(['ConsuemerTabNew']));
+  });
+
   it('a 500 keeps the details tab at first, and the gift tab after an earlier allowed check', async () => {
     server.scriptOnce(GIFT_COMMAND, { status: 500, body: 'x' });
     await openVoucher();

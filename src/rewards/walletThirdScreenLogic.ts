@@ -46,6 +46,21 @@ export async function checkeligibilty(ctx: RouteContext, voucher: WalletViewmode
   return state.allowed;
 }
 
+/**
+ * Closes the refusal alert and the voucher screen under it, with any dialog the member opened
+ * over that screen while the check ran (the redeem dialog, say).
+ */
+function closeAlertAndVoucherScreen(ctx: RouteContext): void {
+  const routes = ctx.routeNames();
+  let top = routes.length - 1;
+  while (top >= 0 && routes[top] === 'Dialog') top -= 1;
+  if (top < 0 || routes[top] !== 'WalletThirdScreen') {
+    ctx.pop();
+    return;
+  }
+  for (let i = routes.length - 1; i >= top; i -= 1) ctx.pop();
+}
+
 /** The refusal: "Alert" with the server's text; OK closes the alert and the voucher screen. */
 export function showAlertDialog_oneBtnWitDismissgft(ctx: RouteContext, message: string): void {
   showDialog(ctx, {
@@ -55,10 +70,7 @@ export function showAlertDialog_oneBtnWitDismissgft(ctx: RouteContext, message: 
     actions: [
       {
         label: 'OK',
-        onPress: (c) => {
-          c.pop();
-          c.pop();
-        },
+        onPress: closeAlertAndVoucherScreen,
       },
     ],
     onBack: () => undefined,
