@@ -148,6 +148,23 @@ describe('CONFIRM', () => {
     expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'AccountDeletion']);
   });
 
+  it.each<[string, Reply]>([
+    ['a success', { json: { status: 'true', data: 'Request received' }, delayMs: 50 }],
+    ['a refusal', { json: { status: 'false', data: 'No' }, delayMs: 50 }],
+    ['a time-out', { body: '', delayMs: 60_000 }],
+  ])('opens no alert over a screen pushed on top before %s arrives, and closes its loading dialog', async (_case, reply) => {
+    server.script(DELETE_ACCOUNT_COMMAND, reply);
+    const { ctx, busy, confirm } = deletionScreen();
+    confirm.confirm();
+    jest.advanceTimersByTime(3000);
+    await eventually(() => expect(server.requests(DELETE_ACCOUNT_COMMAND)).toHaveLength(1));
+    ctx.push({ name: 'InboxDetails' });
+    jest.advanceTimersByTime(30_000);
+    await outcome(ctx, busy);
+    await settle();
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'AccountDeletion', 'InboxDetails']);
+  });
+
   it('sends nothing when the screen leaves during the delay', async () => {
     let alive = true;
     const { ctx, confirm } = deletionScreen(() => alive);

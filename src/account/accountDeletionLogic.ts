@@ -2,7 +2,7 @@
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../services/logger';
-import type { RouteContext } from '../services/navigation';
+import { isTopScreen, type RouteContext } from '../services/navigation';
 import { parseJsonReply } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';
 import type { ScreenGuard } from './changePasswordLogic';
@@ -91,6 +91,11 @@ export async function AccountDeletionApiCall(ctx: RouteContext, screen: Deletion
     return;
   }
   screen.setBusy(false);
+  // Another screen on top: an alert there would be read as its own.
+  if (!isTopScreen(ctx, 'AccountDeletion')) {
+    closeLoading(ctx);
+    return;
+  }
   if (outcome.kind === 'success') {
     showOutcome(ctx, outcome.message, false, closeLoading);
   } else if (outcome.kind === 'alert') {

@@ -188,6 +188,24 @@ describe('sending', () => {
     expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'Dialog']);
   });
 
+  it.each([
+    ['a success', { xml: '<info><p1>true*%8%*</p1><p2>Done*%8%*</p2></info>', delayMs: 50 }],
+    ['a refusal', { xml: '<info><p1>false*%8%*</p1><p2>No*%8%*</p2></info>', delayMs: 50 }],
+    ['a status 500', { status: 500, body: '', delayMs: 50 }],
+    ['a time-out', { body: '', delayMs: 60_000 }],
+  ])('opens no dialog over a screen pushed on top before %s arrives, and closes its loading dialog', async (_case, reply) => {
+    server.script(CHANGE_PASSWORD_COMMAND, reply);
+    const ctx = screenStack();
+    createChangePasswordButton(ctx, { isScreenAlive: () => true }).tap('old', 'newpass1', 'newpass1');
+    jest.advanceTimersByTime(1000);
+    await eventually(() => expect(server.requests(CHANGE_PASSWORD_COMMAND)).toHaveLength(1));
+    ctx.push({ name: 'InboxDetails' });
+    jest.advanceTimersByTime(30_000);
+    await eventually(() => expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'InboxDetails']));
+    await settle();
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ChangePassword', 'InboxDetails']);
+  });
+
   it('sends nothing when the screen leaves during the delay', async () => {
     let alive = true;
     const ctx = screenStack();

@@ -2,7 +2,7 @@
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../services/logger';
-import type { RouteContext } from '../services/navigation';
+import { isTopScreen, type RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand, requestBlock, RequestError, type Fields } from '../services/request';
 import { filterPasswordInput, Messages as LoginMessages } from './loginLogic';
@@ -65,6 +65,11 @@ export interface ScreenGuard {
   isScreenAlive: () => boolean;
 }
 
+// A dialog over another screen would be read as that screen's, and the success OK would pop it.
+function canShowOutcome(ctx: RouteContext, guard: ScreenGuard): boolean {
+  return guard.isScreenAlive() && isTopScreen(ctx, 'ChangePassword');
+}
+
 /** Sends the command under the loading dialog and shows its outcome. */
 export async function callupdate(ctx: RouteContext, oldPassword: string, newPassword: string, guard: ScreenGuard): Promise<void> {
   const loading = AlertDialogUtil.showLoadingView(ctx);
@@ -76,13 +81,13 @@ export async function callupdate(ctx: RouteContext, oldPassword: string, newPass
     AlertDialogUtil.closeLoadingView(ctx, loading);
     debugLog('Password change failed', error);
     // Without a message the loading dialog would stay until the member found the back action.
-    if (guard.isScreenAlive() && error instanceof RequestError && error.kind !== 'decode') {
+    if (canShowOutcome(ctx, guard) && error instanceof RequestError && error.kind !== 'decode') {
       AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
     }
     return;
   }
   AlertDialogUtil.closeLoadingView(ctx, loading);
-  if (!guard.isScreenAlive()) return;
+  if (!canShowOutcome(ctx, guard)) return;
   if (status !== 200) {
     AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', Messages.notOk);
     return;

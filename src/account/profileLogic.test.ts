@@ -275,4 +275,15 @@ describe('reading and sending the profile', () => {
     await sending;
     expect(ctx.routeNames()).toEqual(['ConsuemerTabNew']);
   });
+
+  it('opens no dialog over a screen pushed on top while the update runs, but keeps the new name and clears busy', async () => {
+    const { ctx, busy, filled, session } = profileScreen();
+    await session.start();
+    const sending = session.submit({ ...filled[0], surname: 'Ong' });
+    ctx.push({ name: 'InboxDetails' });
+    await sending;
+    expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'ProfileFragment', 'InboxDetails']);
+    expect(CommonUtils.consumerName).toBe('Alex Ong');
+    expect(busy[busy.length - 1]).toBe(false);
+  });
 });

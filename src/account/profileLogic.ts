@@ -4,7 +4,7 @@ import { keyValueStore } from '../platform/storage';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../services/logger';
-import type { RouteContext } from '../services/navigation';
+import { isTopScreen, type RouteContext } from '../services/navigation';
 import { parseXmlReply, type XmlInfo } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';
 import { StoredKeys } from '../services/storedKeys';
@@ -227,7 +227,7 @@ export async function UpdateProfile(ctx: RouteContext, form: ProfileForm, channe
     debugLog('Profile update failed', error);
     if (!screen.isScreenAlive()) return;
     screen.setBusy(false);
-    if (isUnreachable(error)) AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+    if (isUnreachable(error) && isTopScreen(ctx, 'ProfileFragment')) AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
     return;
   }
   const success = result.toLowerCase() === 'true';
@@ -235,6 +235,8 @@ export async function UpdateProfile(ctx: RouteContext, form: ProfileForm, channe
   if (success) storeDisplayName(form);
   if (!screen.isScreenAlive()) return;
   screen.setBusy(false);
+  // Over another screen the dialog would be read as its own, and its OK would replace that screen.
+  if (!isTopScreen(ctx, 'ProfileFragment')) return;
   if (success) {
     showAlertDialog_oneBtnWitDismissprof(ctx, message);
   } else {
@@ -255,7 +257,7 @@ export function createProfileSession(ctx: RouteContext, screen: ProfileScreen) {
         readDone = true;
         screen.fill(outcome.form);
         screen.setBusy(false);
-      } else if (outcome.kind === 'unreachable') {
+      } else if (outcome.kind === 'unreachable' && isTopScreen(ctx, 'ProfileFragment')) {
         AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
       }
     },

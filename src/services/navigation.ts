@@ -150,6 +150,12 @@ function isDialogRoute(route: { name: string; params?: object }, dialogId: strin
   return route.name === 'Dialog' && (route.params as { dialogId?: unknown } | undefined)?.dialogId === dialogId;
 }
 
+/** Whether `name` is the topmost screen of the stack, dialogs above it aside. */
+export function isTopScreen(ctx: RouteContext, name: RouteName): boolean {
+  const screens = ctx.routeNames().filter((route) => route !== 'Dialog');
+  return screens[screens.length - 1] === name;
+}
+
 /** A route stack in memory, for logic tests that need no rendering. */
 export function createMemoryRouteContext(initial: RouteTarget[] = []): RouteContext & { stack: RouteTarget[] } {
   const stack: RouteTarget[] = [...initial];
