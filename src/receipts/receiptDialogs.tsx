@@ -26,6 +26,20 @@ export function showProcessingDialog(ctx: RouteContext, onBack: (ctx: RouteConte
   });
 }
 
+/** The loading dialog of an upload: back on it cancels the upload through the signal and closes it. */
+export function showCancellableLoading(ctx: RouteContext): { id: string; signal: AbortSignal } {
+  const abort = new AbortController();
+  const id = showDialog(ctx, {
+    kind: 'loading',
+    actions: [],
+    onBack: (dialogCtx) => {
+      abort.abort();
+      dialogCtx.removeDialog(id);
+    },
+  });
+  return { id, signal: abort.signal };
+}
+
 const toReceiptTab: DialogAction = { label: 'OK', onPress: (ctx) => openShellAtPage(ctx, 'EARNPOINTS', 'replace') };
 
 /** The review's alert: its "OK" replaces it with a new shell on the receipt tab. */
@@ -93,34 +107,34 @@ export function showSuccessDialog(ctx: RouteContext): void {
 }
 
 /** The water bill's outcome dialogs; neither closes by a tap outside or by back. */
-export function showWaterSuccessDialog(ctx: RouteContext, message: string, onOk: (ctx: RouteContext) => void): void {
+function showWaterOutcome(ctx: RouteContext, outcome: 'success' | 'failure', message: string, onOk: (ctx: RouteContext) => void): void {
+  const success = outcome === 'success';
+  const colour = success ? Colours.brandTeal : Colours.Velmoalertpink;
+  const testID = success ? 'waterSuccess' : 'waterFailure';
   showCustomDialog(ctx, {
     onBack: ignoreBack,
-    testID: 'waterSuccess',
+    testID,
     content: ({ ctx: dialogCtx }) => (
       <View>
-        <AppText style={[styles.centredTitle, { color: Colours.brandTeal }]}>Success!</AppText>
-        <AnimationView name="tick" loop={false} style={styles.tick} testID="waterSuccess-tick" />
+        <AppText style={[styles.centredTitle, { color: colour }]}>{success ? 'Success!' : 'Failed'}</AppText>
+        {success ? (
+          <AnimationView name="tick" loop={false} style={styles.tick} testID="waterSuccess-tick" />
+        ) : (
+          <Image source={require('../../assets/Alert.png')} style={styles.alertImage} />
+        )}
         <AppText style={styles.centredMessage}>{message}</AppText>
-        <OkButton color={Colours.brandTeal} testID="waterSuccess-ok" onPress={() => onOk(dialogCtx)} />
+        <OkButton color={colour} testID={`${testID}-ok`} onPress={() => onOk(dialogCtx)} />
       </View>
     ),
   });
 }
 
+export function showWaterSuccessDialog(ctx: RouteContext, message: string, onOk: (ctx: RouteContext) => void): void {
+  showWaterOutcome(ctx, 'success', message, onOk);
+}
+
 export function showAlertDialog_oneBtnfailure(ctx: RouteContext, message: string, onOk: (ctx: RouteContext) => void): void {
-  showCustomDialog(ctx, {
-    onBack: ignoreBack,
-    testID: 'waterFailure',
-    content: ({ ctx: dialogCtx }) => (
-      <View>
-        <AppText style={[styles.centredTitle, { color: Colours.Velmoalertpink }]}>Failed</AppText>
-        <Image source={require('../../assets/Alert.png')} style={styles.alertImage} />
-        <AppText style={styles.centredMessage}>{message}</AppText>
-        <OkButton color={Colours.Velmoalertpink} testID="waterFailure-ok" onPress={() => onOk(dialogCtx)} />
-      </View>
-    ),
-  });
+  showWaterOutcome(ctx, 'failure', message, onOk);
 }
 
 function OkButton({ color, testID, onPress }: { color: string; testID: string; onPress: () => void }) {

@@ -7,7 +7,7 @@ import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
 import { photoPart, wallClock } from './imageProcessingLogic';
-import { replaceReceiptRoutesWithShell } from './receiptDialogs';
+import { replaceReceiptRoutesWithShell, showCancellableLoading } from './receiptDialogs';
 
 export const SRO_UPLOAD_COMMAND = 'newapiv5/OrvaneSROUploadScanningReceiptCmd';
 
@@ -113,30 +113,22 @@ export function createSubmitButton(ctx: RouteContext): SubmitButton {
 
 /** The upload under a loading dialog; back on it cancels the upload, as does a transport error. */
 export async function callApiForSROUploadData(ctx: RouteContext, form: SroForm, isAlive: () => boolean = () => true): Promise<void> {
-  const abort = new AbortController();
-  const loading = showDialog(ctx, {
-    kind: 'loading',
-    actions: [],
-    onBack: (dialogCtx) => {
-      abort.abort();
-      dialogCtx.removeDialog(loading);
-    },
-  });
+  const { id: loading, signal } = showCancellableLoading(ctx);
   const image = CommonUtils.receiptImageFile ?? '';
   let reply;
   try {
-    reply = await postMultipart(SRO_UPLOAD_COMMAND, sroUploadFields(form), photoPart(image), { timeoutMs: null, strictUtf8: true, signal: abort.signal });
+    reply = await postMultipart(SRO_UPLOAD_COMMAND, sroUploadFields(form), photoPart(image), { timeoutMs: null, strictUtf8: true, signal: signal });
   } catch (error) {
     debugLog('Manual receipt upload failed', error);
     if (!isAlive()) return;
     AlertDialogUtil.closeLoadingView(ctx, loading);
-    if (abort.signal.aborted) return;
+    if (signal.aborted) return;
     if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
     return;
   }
   if (!isAlive()) return;
   AlertDialogUtil.closeLoadingView(ctx, loading);
-  if (abort.signal.aborted || reply.status !== 200) return;
+  if (signal.aborted || reply.status !== 200) return;
   let accepted: boolean;
   let message: string;
   try {

@@ -3,27 +3,20 @@
 import { Messages as LoginMessages } from '../account/loginLogic';
 import { imageFiles } from '../platform/imagefiles';
 import { CommonUtils } from '../services/CommonUtils';
-import { AlertDialogUtil, showDialog } from '../services/dialogs';
+import { AlertDialogUtil } from '../services/dialogs';
 import { debugLog } from '../services/logger';
-import type { RouteContext } from '../services/navigation';
+import type { RootStackParamList, RouteContext } from '../services/navigation';
 import { parseJsonReply } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
 import { openShellAtPage } from '../shell/openShellAtPage';
 import { photoPart } from './imageProcessingLogic';
-import { showAlertDialog_oneBtnfailure, showWaterSuccessDialog } from './receiptDialogs';
+import { showAlertDialog_oneBtnfailure, showCancellableLoading, showWaterSuccessDialog } from './receiptDialogs';
 import type { RecognizedTextNew, TextRecognizerNew } from './TextRecognizerNew';
 
 export const WATER_BILL_COMMAND = 'newapiv5/OrvaneNearByRewardsProgramConfirmation';
 export const UNREADABLE_BILL = 'Unable to read the bill. Please try again.';
 
-export interface WaterBillArgs {
-  croppedImage: string;
-  fullImage: string;
-  address: string;
-  postalCode: string;
-  unitNumber: string;
-  noUnitNumber: boolean;
-}
+export type WaterBillArgs = RootStackParamList['WaterReceiptImageProcessingFile'];
 
 export interface BillCheck {
   postalCodeFound: boolean;
@@ -143,16 +136,8 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
   };
 
   const process = async () => {
-    const abort = new AbortController();
-    const loading = showDialog(ctx, {
-      kind: 'loading',
-      actions: [],
-      onBack: (dialogCtx) => {
-        abort.abort();
-        dialogCtx.removeDialog(loading);
-      },
-    });
-    const live = () => alive && !abort.signal.aborted;
+    const { id: loading, signal } = showCancellableLoading(ctx);
+    const live = () => alive && !signal.aborted;
 
     let text: RecognizedTextNew;
     try {
@@ -170,7 +155,7 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
     CommonUtils.waterReceiptImagePath = args.croppedImage;
     let reply;
     try {
-      reply = await postMultipart(WATER_BILL_COMMAND, waterBillFields(args, check), photoPart(args.fullImage), { timeoutMs: null, signal: abort.signal });
+      reply = await postMultipart(WATER_BILL_COMMAND, waterBillFields(args, check), photoPart(args.fullImage), { timeoutMs: null, signal: signal });
     } catch (error) {
       debugLog('Bill upload failed', error);
       if (!live()) return;
