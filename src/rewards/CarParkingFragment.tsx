@@ -282,7 +282,8 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', justifyContent: 'center' },
   headingBold: { fontFamily: 'gotham_bold', fontWeight: 'bold', fontSize: 16 },
   headingBook: { fontFamily: 'gotham_book', fontSize: 16 },
-  grid: { flex: 6 },
+  // Longhands: the web's ScrollView sets its own flexGrow, which outranks a `flex` shorthand.
+  grid: { flexGrow: 6, flexShrink: 1, flexBasis: 0 },
   gridInner: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 10, rowGap: 10, columnGap: 10 },
   card: { width: '47%', backgroundColor: Colours.white, borderRadius: 8, elevation: 3, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE' },
   cardImage: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },

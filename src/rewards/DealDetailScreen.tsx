@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { alignSelf: 'center', marginTop: 'auto', marginBottom: 'auto' },
   failed: { color: Colours.brandTeal, textAlign: 'center', marginTop: 'auto', marginBottom: 'auto', fontSize: 16 },
-  content: { flex: 9 },
+  // Longhands: the web's ScrollView sets its own flexGrow, which outranks a `flex` shorthand.
+  content: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
   contentInner: { paddingHorizontal: 16, paddingBottom: 16 },
   picture: { alignItems: 'center', marginVertical: 10 },
   line: { height: 1, backgroundColor: Colours.black, marginVertical: 10 },

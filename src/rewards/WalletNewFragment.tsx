@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', alignItems: 'center' },
   giftedBadge: { width: 120, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftedImage: { position: 'absolute', width: 120, height: 60 },
-  giftedText: { color: Colours.brandTeal, fontWeight: '700' },
+  giftedText: { color: Colours.brandTeal, fontWeight: '700', fontSize: 12 },
   title: { fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
   expiry: { fontSize: 13, textAlign: 'center' },
 });
