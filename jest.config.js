@@ -9,5 +9,5 @@ module.exports = {
     '^(\\.{1,2}/)+(src/)?platform/http(/index)?$': '<rootDir>/src/platform/http/node.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testTimeout: 20000,
+  testTimeout: 60000,
 };

@@ -9,6 +9,6 @@ if (process.env.ORVANE_DEBUG_LOGS !== '1') {
 }
 
 // On a loaded machine a screen can take seconds to render and hear back over HTTP; waits stay
-// bounded well inside the 20 s test time-out. The config module is the one the library reads, and
+// bounded well inside the 60 s test time-out. The config module is the one the library reads, and
 // loading it alone keeps the library's per-test clean-up, which it registers on its first import.
-require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 20000 });

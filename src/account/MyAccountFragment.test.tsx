@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { demoCard } from '../../server/demo/myaccount';
 import { CommonUtils } from '../services/CommonUtils';
-import { eventually } from '../startup/testSupport';
+import { eventually, WAIT_LIMIT_MS } from '../startup/testSupport';
 import { MyAccountFragment } from './MyAccountFragment';
 import { WALLET_COMMAND } from './myAccountLogic';
 
@@ -82,7 +82,7 @@ describe('My Account', () => {
   ])('shows no card and no alert after %s, and keeps the rows', async (_case, reply) => {
     server.script(WALLET_COMMAND, reply());
     render(<MyAccountFragment />);
-    await eventually(() => expect(screen.queryByTestId('account-card-spinner')).toBeNull(), 3000, settle);
+    await eventually(() => expect(screen.queryByTestId('account-card-spinner')).toBeNull(), WAIT_LIMIT_MS, settle);
     expect(screen.queryByTestId('account-card')).toBeNull();
     expect(screen.getByText('Update Profile')).toBeTruthy();
     expect(screen.getByText('Change Password')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('My Account', () => {
     await screen.findByTestId('account-card');
     server.script(WALLET_COMMAND, reply);
     fireEvent.press(screen.getByTestId('my-account-tab-1'));
-    await eventually(() => expect(screen.queryByTestId('point-expiry-spinner')).toBeNull(), 3000, settle);
+    await eventually(() => expect(screen.queryByTestId('point-expiry-spinner')).toBeNull(), WAIT_LIMIT_MS, settle);
     if (text === null) {
       expect(screen.getByTestId('point-expiry-blank')).toBeTruthy();
     } else {

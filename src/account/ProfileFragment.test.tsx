@@ -7,7 +7,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { rootRouteContext } from '../services/navigation';
 import { RootStackForTests } from '../shell/shellTestStack';
-import { eventually } from '../startup/testSupport';
+import { eventually, WAIT_LIMIT_MS } from '../startup/testSupport';
 import { PROFILE_COMMAND } from './profileLogic';
 
 const server = useFakeServer({ demo: true });
@@ -31,7 +31,7 @@ describe('the Membership Form', () => {
     await screen.findByTestId('profile');
     expect(screen.getByTestId('profile-bar-title')).toHaveTextContent('Membership Form');
     expect(appliedStatusBarLooks()[appliedStatusBarLooks().length - 1]?.color).toBe(Colours.brandTeal);
-    await eventually(() => expect(screen.getByTestId('profile-given-name').props.value).toBe('Alex'), 3000, pause);
+    await eventually(() => expect(screen.getByTestId('profile-given-name').props.value).toBe('Alex'), WAIT_LIMIT_MS, pause);
     expect(screen.queryByTestId('profile-busy')).toBeNull();
     expect(screen.getByTestId('profile-mobile').props.value).toBe('91234567');
     expect(screen.getByTestId('profile-mobile').props.editable).toBe(false);

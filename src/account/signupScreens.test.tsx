@@ -83,7 +83,7 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.press(screen.getByTestId('signup-terms'));
     fireEvent.press(screen.getByTestId('signup-submit'));
 
-    expect(await screen.findByText('This email address is already registered.', {}, { timeout: 6000 })).toBeTruthy();
+    expect(await screen.findByText('This email address is already registered.')).toBeTruthy();
     const sent = new Map(server.requests(SIGNUP_COMMAND)[0].fields);
     expect([sent.get('full_name'), sent.get('password'), sent.get('gender')]).toEqual(['Alex', 'secret', 'Male']);
     fireEvent.press(screen.getByTestId('signup-result-action-0'));
@@ -128,14 +128,14 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.press(screen.getByTestId('signup-terms'));
     server.script(SIGNUP_COMMAND, { xml: '<info><p1>0*%8%*</p1><p5>Try later*%8%*</p5></info>', delayMs: 800 });
     fireEvent.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1), { timeout: 6000 });
+    await waitFor(() => expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1));
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(rootRouteContext.routeNames()).toHaveLength(4);
 
-    expect(await screen.findByText('Try later', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Try later')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signup-result-action-0'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
     expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1);

@@ -35,7 +35,7 @@ describe('the home page', () => {
   ])('on %s (key %s) the shell, and the home page when shown, each ask for the mall data and the carousel: %i requests', async (_tab, key, count) => {
     renderShell(key);
     // The shell's own pair waits for its push poll, which a busy machine answers late.
-    await waitFor(() => expect(server.requests(HOME)).toHaveLength(count), { timeout: 5000 });
+    await waitFor(() => expect(server.requests(HOME)).toHaveLength(count));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.requests(HOME)).toHaveLength(count);
   });

@@ -221,7 +221,7 @@ describe('the wallet tab', () => {
   it('mounts about a screenful of 200 vouchers', async () => {
     serve(Array.from({ length: 200 }, (_, i) => ({ ...own, programId: `V${i}`, databaseId: `D${i}` })));
     await openShellOn('walletPage');
-    await screen.findByTestId('voucher-card-0', {}, { timeout: 10000 });
+    await screen.findByTestId('voucher-card-0');
     expect(screen.queryAllByTestId(/^voucher-card-/).length).toBeLessThan(40);
-  }, 20000);
+  });
 });

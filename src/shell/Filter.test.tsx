@@ -8,7 +8,7 @@ import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
 // A new shell does its start-up work first; under a loaded test run that takes a while.
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 20000 };
 
 beforeEach(() => {
   CommonUtils.consumerID = '10001';

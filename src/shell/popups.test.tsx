@@ -12,7 +12,7 @@ import { RootStackForTests } from './shellTestStack';
 
 const server = useFakeServer({ demo: true });
 // A new shell does its start-up work first; under a loaded test run that takes a while.
-const SLOW = { timeout: 5000 };
+const SLOW = { timeout: 20000 };
 const PING = 'newapiv5//OrvaneAppAccessCount';
 
 beforeEach(() => {

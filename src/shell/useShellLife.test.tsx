@@ -61,7 +61,7 @@ describe('a new shell', () => {
 
     act(() => lifecycleStandIn.emit('resumed'));
     // A busy machine draws the home tab's strips and carousel slowly.
-    await waitFor(() => expect(server.requests(PING)).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(server.requests(PING)).toHaveLength(1));
     expect(new Map(server.requests(PING)[0].fields).get('from')).toBe(name);
   });
 

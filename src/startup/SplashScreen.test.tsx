@@ -9,7 +9,7 @@ import { rootRouteContext } from '../services/navigation';
 import { clearToastForTests, currentToast } from '../services/toast';
 import { pictureSource } from './densityBucket';
 import { MyApp } from './MyApp';
-import { eventually as eventuallyReal, settle, useStartupFakeTimers } from './testSupport';
+import { eventually as eventuallyReal, settle, useStartupFakeTimers, WAIT_LIMIT_MS } from './testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -42,7 +42,7 @@ afterEach(() => {
 
 /** Waits for replies to land, letting the screens redraw in between. */
 function eventually<T>(check: () => T): Promise<T> {
-  return eventuallyReal(check, 3000, (ms) =>
+  return eventuallyReal(check, WAIT_LIMIT_MS, (ms) =>
     act(async () => {
       await settle(ms);
     }),

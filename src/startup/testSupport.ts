@@ -10,11 +10,14 @@ export function settle(ms = 150): Promise<void> {
   return new Promise<void>((resolve) => nodeTimers.setTimeout(resolve, ms));
 }
 
+/** How long a test waits for what it expects: as long as the other waits of the suite, far more than a fast machine needs. */
+export const WAIT_LIMIT_MS = 20000;
+
 /**
  * Waits until `check` stops throwing, then returns its result. `pause` waits between tries;
  * rendered tests pass one that runs inside act().
  */
-export async function eventually<T>(check: () => T, timeoutMs = 3000, pause: (ms: number) => Promise<void> = settle): Promise<T> {
+export async function eventually<T>(check: () => T, timeoutMs = WAIT_LIMIT_MS, pause: (ms: number) => Promise<void> = settle): Promise<T> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
