@@ -181,6 +181,22 @@ describe('add to cart from the list', () => {
     }
   });
 
+  it('a deal page opened during the pause is not replaced by the shell', async () => {
+    server.script(ADD, { json: { status: 'True', message: 'Added', total_cart_value: '3' } });
+    const ctx = tabStack();
+    await AddtoCardAction(ctx, '1', '9001', () => true, () => undefined);
+    jest.useFakeTimers();
+    try {
+      dialogOf(top(ctx.stack)).actions[0].onPress?.(ctx);
+      ctx.push({ name: 'BuyDealsDetails', params: { programId: '9002', imageUrl: '', merchantId: '' } });
+      jest.advanceTimersByTime(REOPEN_DELAY_MS);
+      expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'BuyDealsDetails']);
+      expect(CommonUtils.nextPageKey).toBe('none');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a page gone before the pause ends opens no shell', async () => {
     server.script(ADD, { json: { status: 'True', message: 'Added', total_cart_value: '3' } });
     let alive = true;

@@ -93,7 +93,9 @@ export async function AddtoCardAction(ctx: RouteContext, quantity: string, progr
   showDealAlert(ctx, message, (dialogCtx) => {
     dialogCtx.pop();
     setTimeout(() => {
-      if (alive()) openShellAtPage(dialogCtx, 'BUYVOUCHER', 'replace');
+      // Only the shell itself is replaced: a deal page opened during the pause stays.
+      const routes = dialogCtx.routeNames();
+      if (alive() && routes[routes.length - 1] === 'ConsuemerTabNew') openShellAtPage(dialogCtx, 'BUYVOUCHER', 'replace');
     }, REOPEN_DELAY_MS);
   });
 }
