@@ -164,6 +164,19 @@ describe('Submit', () => {
   });
 
   it.each([
+    ['an empty message', '<info><p1>1*%8%*</p1><p3></p3></info>'],
+    ['no message', '<info><p1>1*%8%*</p1></info>'],
+  ])('still tells of an accepted receipt with %s', async (_name, xml) => {
+    server.script(SRO_UPLOAD_COMMAND, { xml });
+    const ctx = createMemoryRouteContext([...start]);
+    await createSubmitButton(ctx).tap(filled);
+    const success = dialogsOn(ctx.stack)[0];
+    expect([success.title, success.message]).toEqual(['Alert', '']);
+    success.actions[0].onPress?.(ctx);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ConsuemerTabNew']);
+  });
+
+  it.each([
     ['a status other than 200', { status: 502, body: 'bad gateway' }],
     ['a reply that is not UTF-8', { body: Buffer.from([0x3c, 0x69, 0xff]) }],
     ['a reply without info', { xml: '<other/>' }],

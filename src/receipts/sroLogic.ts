@@ -134,7 +134,8 @@ export async function callApiForSROUploadData(ctx: RouteContext, form: SroForm, 
   try {
     const info = parseXmlReply(reply.body);
     accepted = info.value('p1') === '1';
-    message = info.value('p3');
+    // An accepted receipt is still told when the server sends no message with it.
+    message = info.has('p3') ? info.value('p3') : '';
   } catch (error) {
     debugLog('Manual receipt reply unreadable', error);
     return;
