@@ -1,7 +1,7 @@
 // The demo data set: one reply function per command path ("newapiv5/GetMallList"). Each
 // function gets the request's fields as a Map (last value wins) and returns a Reply.
 // Add commands to the file of their area; a path must appear in one file only.
-import { accountDemo } from './demo/account';
+import { accountDemo, resetSignedUpMembers } from './demo/account';
 import { contentAssets, contentDemo } from './demo/content';
 import { filterDemo } from './demo/filter';
 import { dealsAssets, dealsDemo, resetDealsDemo } from './demo/deals';
@@ -45,6 +45,7 @@ export const demoAssets: DemoAsset[] = [contentAssets, dealsAssets, receiptPictu
 
 /** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
 export function resetDemoState(): void {
+  resetSignedUpMembers();
   resetMyAccountDemo();
   resetDemoWallet();
   resetDealsDemo();

@@ -26,15 +26,36 @@ export function infoReply(values: Record<string, string>): Reply {
   return { xml: `<?xml version="1.0" encoding="UTF-8"?><info>${children}</info>` };
 }
 
+type DemoLogin = typeof demoMember;
+
+/** Members signed up since the server started (or was reset); they log in as the built-in ones do. */
+let signedUp: DemoLogin[] = [];
+
+export function rememberSignedUpMember(member: DemoLogin): void {
+  signedUp = [...signedUp.filter((m) => m.email.toLowerCase() !== member.email.toLowerCase()), member];
+}
+
+/** The demo member's address and those signed up are taken. */
+export function isRegisteredEmail(email: string): boolean {
+  const lower = email.toLowerCase();
+  return lower === demoMember.email || signedUp.some((m) => m.email.toLowerCase() === lower);
+}
+
+export function resetSignedUpMembers(): void {
+  signedUp = [];
+}
+
 export const accountDemo: DemoReplies = {
   'newapiv5/HaldenConsumerLoginCmd': (fields) => {
-    const member = [demoMember, ...Object.values(popupMembers)].find(
-      (m) => fields.get('consumer_email') === m.email && fields.get('consumer_password') === m.password,
-    );
+    const email = fields.get('consumer_email') ?? '';
+    const password = fields.get('consumer_password');
+    const builtIn = [demoMember, ...Object.values(popupMembers)].find((m) => email === m.email && password === m.password);
+    const member = builtIn ?? signedUp.find((m) => email.toLowerCase() === m.email.toLowerCase() && password === m.password);
     if (!member) {
       return infoReply({ p1: '0', p5: 'Invalid email or password.' });
     }
-    armDemoPopups(member.consumerId);
+    // A signed-up member shares the nearby member's consumer id; the popups stay with the built-in one.
+    if (builtIn) armDemoPopups(member.consumerId);
     return infoReply({
       p1: '1',
       p2: member.consumerId,

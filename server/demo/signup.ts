@@ -1,7 +1,7 @@
 // Demo replies of sign-up and the forgotten password. Every SMS code request is answered with the
 // demo code, which goes to the server's log only, as a real SMS would go to the phone.
 import type { DemoReplies } from '../types';
-import { demoMember, infoReply } from './account';
+import { demoMember, infoReply, isRegisteredEmail, rememberSignedUpMember } from './account';
 
 export const DEMO_SMS_CODE = '2580';
 
@@ -28,8 +28,10 @@ export const signupDemo: DemoReplies = {
   },
   'newapiv5/ConsumerSignUpCmd': (fields) => {
     const email = fields.get('email') ?? '';
-    if (email.toLowerCase() === demoMember.email) return infoReply({ p1: '0', p5: 'This email address is already registered.' });
+    if (isRegisteredEmail(email)) return infoReply({ p1: '0', p5: 'This email address is already registered.' });
     const name = `${fields.get('full_name') ?? ''} ${fields.get('sur_name') ?? ''}`.trim();
+    const mobile = fields.get('phone_no') ?? '';
+    rememberSignedUpMember({ ...demoNewMember, email, password: fields.get('password') ?? '', name, mobile });
     return infoReply({
       p1: '1',
       p2: demoNewMember.consumerId,
@@ -39,7 +41,7 @@ export const signupDemo: DemoReplies = {
       p7: 'forcelogout',
       p9: '',
       // The platform's own tail after the number; the app keeps what stands before ",:0*%8%*".
-      p10: `${fields.get('phone_no') ?? ''},:0`,
+      p10: `${mobile},:0`,
     });
   },
   'newapiv5/ForgotPasswordCmd': (fields) => {
