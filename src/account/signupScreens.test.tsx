@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { replyGate, useFakeServer } from '../../server/testing';
 import { DEMO_SMS_CODE } from '../../server/demo/signup';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { answerDatePick } from '../platform/datepicker/standIn';
@@ -89,7 +89,7 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.press(screen.getByTestId('signup-result-action-0'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
     expect(screen.getByTestId('signup-email').props.value).toBe('demo@orvane.example');
-  }, 15_000);
+  });
 
   it('counts down to "Send again", whose new code replaces the first one', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
@@ -126,7 +126,8 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.changeText(screen.getByTestId('signup-email'), 'mei@orvane.example');
     fireEvent.changeText(screen.getByTestId('signup-password'), 'secret');
     fireEvent.press(screen.getByTestId('signup-terms'));
-    server.script(SIGNUP_COMMAND, { xml: '<info><p1>0*%8%*</p1><p5>Try later*%8%*</p5></info>', delayMs: 800 });
+    const answer = replyGate();
+    server.script(SIGNUP_COMMAND, { xml: '<info><p1>0*%8%*</p1><p5>Try later*%8%*</p5></info>', heldUntil: answer.heldUntil });
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1));
 
@@ -135,9 +136,10 @@ describe('the sign-up screens on the route stack', () => {
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(rootRouteContext.routeNames()).toHaveLength(4);
 
+    answer.release();
     expect(await screen.findByText('Try later')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signup-result-action-0'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['MobileNumberVerification', 'Dialog', 'OTPActivity', 'SignupScreen']));
     expect(server.requests(SIGNUP_COMMAND)).toHaveLength(1);
-  }, 15_000);
+  });
 });
