@@ -96,6 +96,9 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
         path: url.pathname + url.search,
         headers,
         signal: request.signal,
+        // A connection of its own: a kept-alive one can be closed by the server just as it is
+        // reused, which loses the request on a slow machine.
+        agent: false,
       },
       (res) => {
         const chunks: Buffer[] = [];
