@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { systemStatusBar } from '../platform/statusbar';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { createDeletionConfirm } from './accountDeletionLogic';
 import { useScreenGuard } from './useScreenGuard';
 
@@ -29,11 +28,7 @@ export function AccountDeletion() {
 
   useEffect(() => () => confirm.dispose(), [confirm]);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID="account-deletion" style={styles.page}>

@@ -1,12 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { systemStatusBar } from '../platform/statusbar';
 import { AppWebView } from '../platform/webview';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { startAccountWebPage, type AccountWebPageName } from './accountWebPages';
 
 /** A server page under the teal bar, with no loading overlay and no link rule of the app's own. */
@@ -15,11 +14,7 @@ export function AccountWebPage({ name, title, testID }: { name: AccountWebPageNa
   // Set up once per opening, so the address holds the member id of that moment.
   const [url] = useState(() => startAccountWebPage(name));
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID={testID} style={styles.page}>

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
-import { systemStatusBar } from '../platform/statusbar';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText, AppTextInput } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { createChangePasswordButton, filterPasswordField } from './changePasswordLogic';
 import { useScreenGuard } from './useScreenGuard';
 
@@ -27,11 +26,7 @@ export function ChangePassword() {
     return () => button.dispose();
   }, [button]);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID="change-password" style={styles.page}>

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
 import { AppText, AppTextInput } from '../services/ui/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
-import { systemStatusBar } from '../platform/statusbar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { checkemail, filterEmailInput, filterPasswordInput, loginTask } from './loginLogic';
 
 const GREY = '#9E9E9E';
@@ -26,11 +25,7 @@ export function LoginFragment() {
     });
   }, [alive]);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   const onLogin = () => {
     void loginTask(ctx, email, password, { isScreenAlive: alive });

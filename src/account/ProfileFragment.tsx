@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType, type KeyboardTypeOptions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { pickDate } from '../platform/datepicker';
-import { systemStatusBar } from '../platform/statusbar';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText, AppTextInput } from '../services/ui/AppText';
@@ -12,6 +10,7 @@ import { GrayLine } from '../services/ui/GrayLine';
 import { RadioButton } from '../services/ui/RadioButton';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import {
   createProfileSession,
   dateOfBirthRange,
@@ -50,11 +49,7 @@ export function ProfileFragment() {
     void session.start();
   }, [session]);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   const change = (patch: Partial<ProfileForm>) => setForm((current) => ({ ...current, ...patch }));
   const pickDateOfBirth = () => {

@@ -1,11 +1,10 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { AppText } from '../services/ui/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
-import { systemStatusBar } from '../platform/statusbar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 
 /** The teal app bar of the account forms: back arrow, white title, an optional trailing action. */
 export function TealAppBar({
@@ -21,11 +20,7 @@ export function TealAppBar({
   trailing?: ReactNode;
   testID: string;
 }) {
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
   return (
     <SafeAreaView edges={['top']} style={styles.area}>
       <View style={[styles.bar, centred ? styles.centred : styles.leading]}>

@@ -6,7 +6,7 @@ import { Colours } from '../services/colours';
 import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply, type XmlInfo } from '../services/reply';
-import { postCommand, RequestError, type Fields } from '../services/request';
+import { postCommand, requestBlock, RequestError, type Fields } from '../services/request';
 import { StoredKeys } from '../services/storedKeys';
 import { Utils } from '../services/Utils';
 import { pickDate } from '../platform/datepicker';
@@ -102,14 +102,7 @@ export function checkForm(form: SignupForm): { problem: string } | { values: Sig
 export function signupFields(values: SignupValues): Fields {
   return [
     ['device_token', CommonUtils.deviceToken],
-    ['kvr_timestamps', Utils.getTimeStamp()],
-    ['time_zone', Utils.getTimeZone()],
-    ['software_version', CommonUtils.softwareVersion],
-    ['os_version', CommonUtils.osVersion],
-    ['phone_model', CommonUtils.phoneModel],
-    ['device_type', CommonUtils.deviceType],
-    ['consumer_application_type', CommonUtils.consumerApplicationType],
-    ['consumer_language_id', CommonUtils.consumerLanguageId],
+    ...requestBlock(),
     ['full_name', values.givenName],
     ['sur_name', values.surname],
     ['phone_no', values.mobile],

@@ -1,14 +1,12 @@
 // The two list pages (promotions, what's on) and their home strips share one layout each; the
 // screens give their load, colour, card texts and sizes.
-import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { useOnTopPress, useTapChain } from '../services/tapChain';
-import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
 import { dispatchCard, type BannerItem, type ListVariant } from './bannerDispatch';
 import { BannerCard, CentredBox, DataNotFound, FilterButton, ViewMoreTile, cardUnit, type CardTexts } from './ContentParts';
@@ -51,11 +49,7 @@ export function BannerListPage<T extends ListItem>({ title, colour, variant, loa
   const items = useListLoad(load);
   const tap = useCardTap(variant);
   const onTop = useOnTopPress();
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: colour, icons: 'light' });
-    }, [colour]),
-  );
+  useFocusStatusBar(colour);
   const unit = cardUnit(width);
   const cellWidth = (width - 28 - 10) / 2;
   let body;

@@ -1,6 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
@@ -8,6 +7,7 @@ import { AppText } from '../services/ui/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { navigationByRuleB } from '../services/webpages/linkRules';
 import { systemNavigationBar } from '../platform/navigationbar';
 import { systemStatusBar } from '../platform/statusbar';
@@ -33,11 +33,7 @@ export function DirectoryDetails({ route }: Props) {
   const colour = directoryColour();
   const result = useLoadAfterFirstFrame(() => getShopDetails(catId, shopId));
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: colour, icons: 'light' });
-    }, [colour]),
-  );
+  useFocusStatusBar(colour);
   // Leaving the shop puts the system bars back to the standard look.
   useEffect(
     () => () => {

@@ -1,13 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { AppText } from '../services/ui/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
-import { systemStatusBar } from '../platform/statusbar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { AppWebView } from '../platform/webview';
 import { gameAddress, headerLook, successWatch } from './spinWinLogic';
 
@@ -26,11 +25,7 @@ export function SpinWinWebview({ route }: Props) {
   const [watch] = useState(() => successWatch(ctx));
   const look = headerLook(headerText);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID="spin-win" style={styles.page}>

@@ -1,11 +1,9 @@
 // The deal page that both deal detail routes show: picture, description, terms, validity and the
 // foot bar with the quantity and "Add to Cart".
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { CardDetail } from '../account/CardDetail';
 import { Settings } from '../config/settings';
-import { systemStatusBar } from '../platform/statusbar';
 import { Colours } from '../services/colours';
 import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
@@ -14,6 +12,7 @@ import { AlertDialogUtil } from '../services/dialogs';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { AddtoCardAction, decodedText, getData, getDataa, logoAddress, startingQuantity, validity } from './buyDealsDetailsLogic';
 import { DealPicture } from './DealPicture';
 import { minusQuantity, plusQuantity } from './dealsLogic';
@@ -34,11 +33,7 @@ export function DealDetailScreen({ programId, pictureUrl, merchantId, onBack, ba
   const [title, setTitle] = useState('');
   const [cards, setCards] = useState<CardDetail[] | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'dark' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal, 'dark');
 
   useEffect(() => {
     let alive = true;

@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { systemStatusBar } from '../platform/statusbar';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
@@ -11,6 +9,7 @@ import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useAlive } from '../services/useAlive';
 import { NetworkImage } from '../services/ui/NetworkImage';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { RewardAssets } from './rewardAssets';
 import { DownloadVoucher, showRedeemConfirmation } from './rewardRedemption';
 import { getData, withLineBreaks, type RewardDetail } from './rewardsDetailLogic';
@@ -35,11 +34,7 @@ export function RewardDetailView(variant: RewardDetailVariant) {
   const [detail, setDetail] = useState<RewardDetail | null>(null);
   const [guard] = useState(createTapGuard);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   useEffect(
     () =>

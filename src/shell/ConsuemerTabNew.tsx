@@ -1,16 +1,15 @@
 // The main shell: app bar, balance header, the page of the selected tab slot and the bottom bar.
 // Every return to the tabs opens a new shell, which applies the pending page key before it is
 // first drawn.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { systemStatusBar } from '../platform/statusbar';
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { changeToPage, highlightFlags, pageKeyEffect, type PageKeyShell } from './pageKeys';
 import { onBellTap, onBottomBarTap, onCartTap, openDrawer, openMyAccount, openWallet } from './shellLogic';
 import { tabTable } from './tabTable';
@@ -50,11 +49,7 @@ export function ConsuemerTabNew({ route }: NativeStackScreenProps<RootStackParam
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   useEffect(() => {
     const pending = deferred.current;

@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { navigationByRuleB } from '../services/webpages/linkRules';
 import { AppWebView } from '../platform/webview';
-import { systemStatusBar } from '../platform/statusbar';
 import { closeInboxMessage, openInboxMessage } from './inboxDetailsLogic';
 import { useSystemBack } from './useSystemBack';
 
@@ -20,11 +19,7 @@ export function InboxDetailsIOS() {
   // Handled here, not by the stack: leaving always lands on a new inbox list.
   useSystemBack(leave);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID="inbox-details" style={styles.page}>

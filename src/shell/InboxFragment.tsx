@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { Colours } from '../services/colours';
 import { useRouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
 import { AppText } from '../services/ui/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
-import { systemStatusBar } from '../platform/statusbar';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import {
   initialInboxState,
   loadMore,
@@ -40,11 +39,7 @@ export function InboxFragment() {
     void openInbox(store);
   }, [store]);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentSize, contentOffset, layoutMeasurement } = event.nativeEvent;

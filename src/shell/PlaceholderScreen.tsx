@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../services/ui/AppText';
 import { PlaceholderPage } from '../services/ui/PlaceholderPage';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { Colours } from '../services/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
-import { systemStatusBar } from '../platform/statusbar';
 import type { LoadOutcome } from '../rewards/rewardsDetailLogic';
 
 /**
@@ -31,11 +30,7 @@ export function PlaceholderScreen({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: colour, icons: 'light' });
-    }, [colour]),
-  );
+  useFocusStatusBar(colour);
   return (
     <View style={styles.screen}>
       <View testID={`${name}-appbar`} style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colour }]}>

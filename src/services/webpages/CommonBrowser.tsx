@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRouteContext, type RootStackParamList } from '../navigation';
 import { Colours } from '../colours';
 import { RoundedAppBar } from '../ui/RoundedAppBar';
+import { useFocusStatusBar } from '../ui/useFocusStatusBar';
 import { AppWebView } from '../../platform/webview';
 import { isWebPageAddress } from '../../platform/webview/navigationGuard';
-import { systemStatusBar } from '../../platform/statusbar';
 import { LoadingWebPageBloc } from './LoadingWebPageBloc';
 import { LoadingOverlay } from './LoadingOverlay';
 import { navigationByRuleA } from './linkRules';
@@ -37,11 +36,7 @@ export function CommonBrowser({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: appBarColor, icons: 'light' });
-    }, [appBarColor]),
-  );
+  useFocusStatusBar(appBarColor);
 
   return (
     <View testID="common-browser" style={styles.page}>

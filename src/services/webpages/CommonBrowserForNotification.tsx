@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRouteContext, type RootStackParamList } from '../navigation';
 import { Colours } from '../colours';
 import { RoundedAppBar } from '../ui/RoundedAppBar';
+import { useFocusStatusBar } from '../ui/useFocusStatusBar';
 import { AppWebView } from '../../platform/webview';
-import { systemStatusBar } from '../../platform/statusbar';
 import { openShellAtPage } from '../../shell/openShellAtPage';
 import { useSystemBack } from '../../shell/useSystemBack';
 import { navigationByRuleB } from './linkRules';
@@ -27,11 +26,7 @@ export function CommonBrowserForNotification({ route }: Props) {
   // with the popup below it would go back to the popup.
   useSystemBack(leave);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, []),
-  );
+  useFocusStatusBar(Colours.brandTeal);
 
   return (
     <View testID="common-browser-notification" style={styles.page}>

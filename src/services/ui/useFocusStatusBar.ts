@@ -1,0 +1,13 @@
+import { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { systemStatusBar } from '../../platform/statusbar';
+import type { StatusBarIcons } from '../../platform/statusbar/types';
+
+/** Colours the status bar each time the screen comes into view, as a screen beneath may have set its own. */
+export function useFocusStatusBar(color: string, icons: StatusBarIcons = 'light'): void {
+  useFocusEffect(
+    useCallback(() => {
+      systemStatusBar.set({ color, icons });
+    }, [color, icons]),
+  );
+}
