@@ -4,6 +4,7 @@ import { overrideSettingsForTests, restoreSettingsForTests } from '../src/config
 import { resetCommonUtilsForTests } from '../src/services/CommonUtils';
 import { requestsInFlightForTests } from '../src/platform/http/node';
 import { startFakeServer, type FakeServer, type FakeServerOptions } from './fakeServer';
+import type { Reply } from './types';
 
 export type { FakeServer } from './fakeServer';
 
@@ -67,6 +68,19 @@ export const REQUEST_BLOCK_KEYS: readonly string[] = [
   'consumer_application_type',
   'consumer_language_id',
 ];
+
+/** An `info` reply of exactly these children, in order: the test writes any separator or markup itself. */
+export function xml(values: Record<string, string>): Reply {
+  const children = Object.entries(values)
+    .map(([key, value]) => `<${key}>${value}</${key}>`)
+    .join('');
+  return { xml: `<info>${children}</info>` };
+}
+
+/** Base64 of UTF-8 text, as the server encodes its text fields. */
+export function b64(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
 
 /** The keys of fields in order, for asserting wire order. */
 export function keysOf(fields: [string, string][]): string[] {

@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { createMemoryRouteContext } from '../services/navigation';
@@ -9,13 +9,6 @@ import { Messages } from './signupLogic';
 
 const server = useFakeServer();
 const alive = { isScreenAlive: () => true };
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 function screenOf() {
   return createMemoryRouteContext([{ name: 'OnboardingFragment' }, { name: 'LoginFragment' }, { name: 'ForgotPassword' }]);

@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { storageStandIn } from '../platform/storage';
@@ -22,13 +22,6 @@ const server = useFakeServer();
 const NEARBY = 'newapiv5/OrvaneNearByRewardsProgram';
 const PROMOTION = 'newapiv5/PromotionPopUpCmd';
 const PING = 'newapiv5//OrvaneAppAccessCount';
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 const successReply = {
   p1: '1*%8%*',

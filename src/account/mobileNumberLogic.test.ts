@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
@@ -9,13 +9,6 @@ import { handedCode } from './otpHandoff';
 
 const server = useFakeServer();
 const alive = { isScreenAlive: () => true };
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 const accepted = xml({ p1: '1*%8%*', p2: '4821*%8%*', p4: 'Sent*%8%*', p5: 'Notice\\ntext*%8%*' });
 

@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { createMemoryRouteContext } from '../services/navigation';
 import { dialogOf, top } from './dialogTestSupport';
@@ -15,13 +15,6 @@ import {
 } from './otpLogic';
 
 const server = useFakeServer();
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 const handOver = { mobile: '91234567', notice: 'Notice', loadingId: 'dialog-x' };
 

@@ -1,5 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
-import type { Reply } from '../../server/types';
+import { keysOf, useFakeServer, xml } from '../../server/testing';
 import { overrideSettingsForTests } from '../config/settings';
 import { answerDatePick, pendingDatePick } from '../platform/datepicker/standIn';
 import { storageStandIn } from '../platform/storage';
@@ -27,13 +26,6 @@ const alive = { isScreenAlive: () => true };
 const PING = 'newapiv5//OrvaneAppAccessCount';
 const NEARBY = 'newapiv5/OrvaneNearByRewardsProgram';
 const PROMOTION = 'newapiv5/PromotionPopUpCmd';
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 const successReply = xml({
   p1: '1*%8%*',

@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
@@ -10,7 +10,6 @@ import { dispatchCard, dispatchSlide, withScheme, INNER_PAGE_COMMAND, type Banne
 
 const server = useFakeServer();
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 /** Event-loop turns only, for the fake clock's test, where a held reply keeps its request open. */
 async function turns() {

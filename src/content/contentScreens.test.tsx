@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { b64, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { appliedNavigationBarLooks } from '../platform/navigationbar';
 import { appliedStatusBarLooks } from '../platform/statusbar';
@@ -16,7 +16,6 @@ import { PROMOTIONS_COMMAND, WHATSON_COMMAND } from './promotionLogic';
 const server = useFakeServer({ demo: true });
 // Whole shells draw slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function renderAt(target: RouteTarget) {
   return render(<RootStackForTests initial={target.name} params={target.params as never} />);

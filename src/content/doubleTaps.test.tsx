@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { b64, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext, type RouteTarget } from '../services/navigation';
 import { RootStackForTests } from '../shell/shellTestStack';
@@ -8,7 +8,6 @@ import { SUB_BANNERS_COMMAND } from './multipleBannersLogic';
 const server = useFakeServer({ demo: true });
 // Whole shells draw slowly on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function renderAt(target: RouteTarget) {
   return render(<RootStackForTests initial={target.name} params={target.params as never} />);

@@ -1,4 +1,4 @@
-import { keysOf, useFakeServer } from '../../server/testing';
+import { b64, keysOf, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
@@ -8,7 +8,6 @@ import { getHomeBannerData, onSubBannerTap, SUB_BANNERS_COMMAND } from './multip
 import { WhatsOnMultipleInitModel } from './models/WhatsOnMultipleInitModel';
 
 const server = useFakeServer();
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function sub(extra: Record<string, unknown> = {}) {
   return { category_id: '9', category_name: b64('Menu'), category_image: b64('https://img.example/9.png'), subbannertype: 'cms', details: b64('https://x.example'), ...extra };

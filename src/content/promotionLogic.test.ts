@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import {
@@ -14,7 +14,6 @@ import { PromotionInitModel } from './models/PromotionInitModel';
 
 const server = useFakeServer();
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 function banner(id: string, extra: Record<string, unknown> = {}) {
   return { category_id: id, category_name: b64(`Item ${id}`), category_image: b64(`https://img.example/${id}.png`), bannertype: 'cms', details: b64('https://x.example'), page: '1', ...extra };

@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CardDetail, textForm } from '../account/CardDetail';
 import { dialogOf, top } from '../account/dialogTestSupport';
@@ -11,7 +11,6 @@ const server = useFakeServer();
 const DETAILS = 'newapiv5/OrvaneeVoucherListDetailsCmd';
 const ADD = 'newapiv5/OrvaneeVoucherAddToCartCmd';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const card = (overrides: Record<string, unknown> = {}) => ({
   program_title: 'Dining',

@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { dialogOf, top } from '../account/dialogTestSupport';
 import { CommonUtils, type MallValue } from '../services/CommonUtils';
@@ -10,7 +10,6 @@ const server = useFakeServer();
 const VOUCHERS = 'newapiv5/OrvaneCarParkVouchers';
 const REDEEM = 'newapiv5/RedeemCarParkDollar';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const voucher = (overrides: Record<string, unknown> = {}) =>
   CarParkingItemModel.fromJson({

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { replyGate, useFakeServer } from '../../server/testing';
+import { b64, replyGate, useFakeServer } from '../../server/testing';
 import { stageOneXml, stageTwoXml, voucher } from '../../server/demo/wallet';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { CommonUtils } from '../services/CommonUtils';
@@ -15,7 +15,6 @@ import { WALLET_COMMAND } from './walletLogic';
 import { rewardCellBase } from './RewardsNewFragment';
 
 const server = useFakeServer({ demo: true });
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const names = () => rootRouteContext.routeNames();
 const flush = (ms = 20) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
 

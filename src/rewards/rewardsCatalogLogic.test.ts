@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { CATALOG_COMMAND, decodedTitle, GetRewardList, redeemPointsValue, shownPoints } from './rewardsCatalogLogic';
@@ -6,7 +6,6 @@ import { RewardsItemModel } from './RewardsItemModel';
 
 const server = useFakeServer();
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const entry = (id: string, points: unknown, extra: Record<string, unknown> = {}) => ({ program_id: id, ptype: 'rv', program_title: b64(`Reward ${id}`), redeempoints: points, ...extra });
 
 describe('the catalogue request', () => {

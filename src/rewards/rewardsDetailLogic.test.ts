@@ -1,4 +1,4 @@
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
@@ -6,7 +6,6 @@ import { createMemoryRouteContext } from '../services/navigation';
 import { DETAIL_COMMAND, getData, validityText, withLineBreaks } from './rewardsDetailLogic';
 
 const server = useFakeServer();
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const good = {
   status: 'True',

@@ -1,4 +1,4 @@
-import { useFakeServer } from '../../server/testing';
+import { useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
@@ -10,8 +10,6 @@ import { checkeligibilty, GIFT_COMMAND } from './walletThirdScreenLogic';
 
 const server = useFakeServer();
 const SEP = '*%8%*';
-const xml = (values: Record<string, string>): Reply => ({ xml: `<info>${Object.entries(values).map(([k, v]) => `<${k}>${v}</${k}>`).join('')}</info>` });
-
 function voucherScreen() {
   return createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'WalletThirdScreen', params: { voucher: testVoucher() } }]);
 }

@@ -7,6 +7,7 @@ import { MallModel, MallSliderModel } from './models';
 import { WhatsonNewInitModel } from './models/WhatsonNewInitModel';
 import { base64DecodeUtf8, parseJsonReply, parseXmlReply, ReplyError } from './reply';
 import { Utils } from './Utils';
+import { b64 } from '../../server/testing';
 
 /** mulberry32: small, fast and the same on every machine. */
 function generator(seed: number) {
@@ -47,8 +48,7 @@ function xmlReply(r: Random): string {
 }
 
 function jsonReply(r: Random): string {
-  const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-  const banner = { category_id: r.pick([1, '2', null]), category_name: b64('Deals'), category_image: r.pick([b64('http://x/y.png'), '%%', 3]), details: b64('d') };
+    const banner = { category_id: r.pick([1, '2', null]), category_name: b64('Deals'), category_image: r.pick([b64('http://x/y.png'), '%%', 3]), details: b64('d') };
   return JSON.stringify(
     r.pick([
       { status: 'true', point: '120', mall: [{ mall_id: '1', mall_name: 'The Orvane' }], evoucher_count: '2' },

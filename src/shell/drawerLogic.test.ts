@@ -1,4 +1,4 @@
-import { useFakeServer } from '../../server/testing';
+import { useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
@@ -18,13 +18,6 @@ import {
 } from './drawerLogic';
 
 const server = useFakeServer();
-
-function xml(values: Record<string, string>): Reply {
-  const children = Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('');
-  return { xml: `<info>${children}</info>` };
-}
 
 function tick(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));

@@ -1,5 +1,5 @@
 import { Buffer } from 'buffer';
-import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
@@ -18,7 +18,6 @@ import {
 } from './filterLogic';
 
 const server = useFakeServer();
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const lists = (categories: [string, string][], ranges: string[]): Reply => ({
   json: {

@@ -1,5 +1,5 @@
 import { Buffer } from 'buffer';
-import { keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
+import { b64, keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../services/colours';
@@ -20,7 +20,6 @@ import {
 } from './popupLogic';
 
 const server = useFakeServer();
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const PING = 'newapiv5//OrvaneAppAccessCount';
 
 const banner = (bannertype: string, details: string, extra: Record<string, unknown> = {}) => ({

@@ -1,8 +1,8 @@
 import { Buffer } from 'buffer';
 import { ReplyError, type JsonObject } from '../reply';
 import { rawText, WhatsonNewInitModel } from './WhatsonNewInitModel';
+import { b64 } from '../../../server/testing';
 
-const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const item: JsonObject = {
   category_id: 12,
