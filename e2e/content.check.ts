@@ -2,17 +2,11 @@
 // and its sub-banner, the promotions grid, what's on, the directory through its filter with a
 // shop's badges, and the game with its win.
 import { assert, check, type CheckContext } from './harness';
+import { openShellLoggedIn, visible } from './onScreen';
 
 async function home(t: CheckContext): Promise<void> {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
+  await openShellLoggedIn(t);
   await visible(t, 'home-page').waitFor({ state: 'visible', timeout: 10_000 });
-}
-
-// Routes below the top one stay in the page, hidden: look at what is on screen only.
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
 }
 
 async function tap(t: CheckContext, testId: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Buying e-vouchers as the demo member: a deal from the list and one from its page, the cart,
 // and the server's payment page, whose "Pay" leads to the wallet.
 import { assert, check, type CheckContext } from './harness';
-import { visible, waitVisible } from './onScreen';
+import { openShellLoggedIn, visible, waitVisible } from './onScreen';
 
 
 async function badge(t: CheckContext, count: string) {
@@ -17,9 +17,7 @@ async function okAndBackToDeals(t: CheckContext) {
 }
 
 check('the member adds deals from the list and a deal page, changes the cart and pays on the server page', async (t) => {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
+  await openShellLoggedIn(t);
   await t.byTestId('tab-deals').click();
   await waitVisible(t, 'deals-list');
   await badge(t, '2');

@@ -1,18 +1,10 @@
 // Logging in from onboarding, and signing out again from the drawer.
 import { demoMember } from '../server/demo/account';
-import { assert, check, type CheckContext } from './harness';
+import { assert, check } from './harness';
+import { loginFromOnboarding } from './onScreen';
 
 const LOGIN = 'newapiv5/HaldenConsumerLoginCmd';
 const LOGOUT = 'newapiv5/ConsumerLogoutCmd';
-
-async function loginFromOnboarding(t: CheckContext, email: string, password: string): Promise<void> {
-  await t.waitForTestId('onboarding-screen', 15_000);
-  await (await t.waitForTestId('onboarding-login')).click();
-  await t.waitForTestId('login-screen');
-  await t.byTestId('login-email').fill(email);
-  await t.byTestId('login-password').fill(password);
-  await t.byTestId('login-button').click();
-}
 
 check('the demo member logs in from onboarding, reaches the shell and signs out again', async (t) => {
   await t.open();

@@ -11,3 +11,20 @@ export async function waitVisible(t: CheckContext, testId: string, timeout = 10_
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
+
+/** Opens the app on a stored login and waits for the shell's greeting. */
+export async function openShellLoggedIn(t: CheckContext): Promise<void> {
+  await t.seedLogin();
+  await t.open();
+  await t.waitForText('Hi, Alex Tan', 20_000);
+}
+
+/** Logs in through the form from the onboarding screen. */
+export async function loginFromOnboarding(t: CheckContext, email: string, password: string): Promise<void> {
+  await t.waitForTestId('onboarding-screen', 15_000);
+  await (await t.waitForTestId('onboarding-login')).click();
+  await t.waitForTestId('login-screen');
+  await t.byTestId('login-email').fill(email);
+  await t.byTestId('login-password').fill(password);
+  await t.byTestId('login-button').click();
+}

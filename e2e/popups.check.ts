@@ -1,22 +1,13 @@
 // The server's popups as their demo members meet them, and the filter of the rewards tab.
 import { popupMembers } from '../server/demo/popups';
 import { assert, check, type CheckContext } from './harness';
+import { loginFromOnboarding, openShellLoggedIn, visible } from './onScreen';
 
 const CATALOG = 'newapiv5/OrvaneRewardCatalogVouchersCmd';
 
 async function logIn(t: CheckContext, email: string, password: string): Promise<void> {
   await t.open();
-  await t.waitForTestId('onboarding-screen', 15_000);
-  await (await t.waitForTestId('onboarding-login')).click();
-  await t.waitForTestId('login-screen');
-  await t.byTestId('login-email').fill(email);
-  await t.byTestId('login-password').fill(password);
-  await t.byTestId('login-button').click();
-}
-
-// Screens below the top one stay in the page, hidden: look at what is on screen only.
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
+  await loginFromOnboarding(t, email, password);
 }
 
 /** Whether the slide picture labelled `label` stands in the middle of the screen. */
@@ -81,9 +72,7 @@ check('the push member meets the promotion over the shell, then the opt-in; acce
 });
 
 check('the demo member filters the rewards tab by Sunmere, two categories and a range; the new page and the reopened dialog keep them', async (t) => {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
+  await openShellLoggedIn(t);
   await visible(t, 'tab-rewards').click();
   await visible(t, 'rewards-filter').click();
   await t.waitForTestId('filter-category-5', 15_000);

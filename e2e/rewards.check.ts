@@ -2,11 +2,7 @@
 // used in a shop, a voucher given to a friend with an SMS, and a voucher redeemed by QR code.
 import { DEMO_STORE_PIN, DEMO_STORE_QR, walletDemo } from '../server/demo/wallet';
 import { assert, check, type CheckContext } from './harness';
-
-// Shells below the top one stay in the page, hidden: look at what is on screen only.
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
+import { openShellLoggedIn, visible } from './onScreen';
 
 async function click(t: CheckContext, testId: string): Promise<void> {
   const element = visible(t, testId);
@@ -20,9 +16,7 @@ async function walletTitles(t: CheckContext): Promise<string[]> {
 }
 
 async function openWallet(t: CheckContext): Promise<void> {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
+  await openShellLoggedIn(t);
   await click(t, 'tab-wallet');
 }
 
@@ -34,9 +28,7 @@ async function openVoucherTitled(t: CheckContext, title: string): Promise<void> 
 }
 
 check('a reward redeemed from the catalogue lands in the wallet and is used in a shop with the PIN', async (t) => {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
+  await openShellLoggedIn(t);
   await click(t, 'tab-rewards');
   await visible(t, 'reward-card-1').waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal(await visible(t, 'reward-points-0').textContent(), '0');

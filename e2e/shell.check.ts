@@ -1,28 +1,14 @@
 // The main shell as the demo member meets it after a stored login: the balance, the badges, the
 // home carousel, the tabs and the ways out of the shell.
 import { assert, check, type CheckContext } from './harness';
-
-async function shellAfterStoredLogin(t: CheckContext): Promise<void> {
-  await t.seedLogin();
-  await t.open();
-  await t.waitForText('Hi, Alex Tan', 20_000);
-}
-
-// A shell below the top one stays in the page, hidden: look at what is on screen only.
-function visible(t: CheckContext, testId: string) {
-  return t.page.locator(`[data-testid="${testId}"]:visible`).first();
-}
-
-async function waitVisible(t: CheckContext, testId: string): Promise<void> {
-  await visible(t, testId).waitFor({ state: 'visible', timeout: 10_000 });
-}
+import { openShellLoggedIn, visible, waitVisible } from './onScreen';
 
 async function selected(t: CheckContext, tab: string): Promise<boolean> {
   return (await visible(t, `tab-${tab}`).getAttribute('aria-selected')) === 'true';
 }
 
 check('the home tab shows the balance, the unread badge and the carousel of the home reply', async (t) => {
-  await shellAfterStoredLogin(t);
+  await openShellLoggedIn(t);
   await t.waitForTestId('shell-header');
   await t.page.waitForFunction(() => document.querySelector('[data-testid="balance-points-value"]')?.textContent === '1,250');
   assert.equal(await t.byTestId('balance-evouchers-value').textContent(), '3');
@@ -41,7 +27,7 @@ check('the home tab shows the balance, the unread badge and the carousel of the 
 });
 
 check('the bottom bar switches tabs inside the shell; Deals brings the cart count', async (t) => {
-  await shellAfterStoredLogin(t);
+  await openShellLoggedIn(t);
   await waitVisible(t, 'shell-body-0');
   await t.byTestId('tab-deals').click();
   await waitVisible(t, 'shell-body-3');
@@ -59,7 +45,7 @@ check('the bottom bar switches tabs inside the shell; Deals brings the cart coun
 });
 
 check('the cart opens from the badge and its back returns to the deals tab', async (t) => {
-  await shellAfterStoredLogin(t);
+  await openShellLoggedIn(t);
   await t.byTestId('tab-deals').click();
   await (await t.waitForTestId('cart-badge')).click();
   await t.waitForTestId('cart-lines');
@@ -68,7 +54,7 @@ check('the cart opens from the badge and its back returns to the deals tab', asy
 });
 
 check('the e-voucher cell opens the wallet tab and the greeting My Account, each in a new shell', async (t) => {
-  await shellAfterStoredLogin(t);
+  await openShellLoggedIn(t);
   await (await t.waitForTestId('balance-evouchers')).click();
   await waitVisible(t, 'shell-body-4');
   assert.ok(await selected(t, 'wallet'));
