@@ -82,7 +82,7 @@ export type RouteTarget = {
 }[RouteName];
 
 /**
- * The handle a screen's logic navigates with: the spec's "context". Screens get one from
+ * The handle a screen's logic navigates with: the "context" screens pass around. Screens get one from
  * `useRouteContext()`; tests may use `createMemoryRouteContext()`.
  */
 export interface RouteContext {
