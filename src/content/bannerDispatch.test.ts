@@ -2,7 +2,7 @@ import { b64, keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from 
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { SliderData } from '../services/models/SliderData';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
 import { createTapChain } from '../services/tapChain';

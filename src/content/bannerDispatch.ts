@@ -1,16 +1,16 @@
 // What a banner tap does: one action table for the home carousel, the home inner page and the
 // card taps (with their inner pages) of the promotions and what's-on pages and strips.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, base64DecodeUtf8, type Json, type JsonObject } from '../services/reply';
 import { postCommand, requestBlock, type Fields } from '../services/request';
 import { rawText, WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';
 import type { TapToken } from '../services/tapChain';
 import type { SliderData } from '../services/models/SliderData';
-import { launchCaller, launchEmail } from '../shell/contactLinks';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { launchCaller, launchEmail } from '../services/contactLinks';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { PromotionInitModel } from './models/PromotionInitModel';
 
 export type BannerVariant = 'carousel' | 'homeInner' | 'promotionsPage' | 'promotionsStrip' | 'whatsonPage' | 'whatsonStrip';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { amountFieldText, createReviewState, onAmountNext, resetForNext, type ImageProcessingFileState } from './imageProcessingLogic';
 

@@ -19,9 +19,9 @@ import {
 } from './imageProcessingLogic';
 import { DISQUALIFIED, MALL_NAME_ERROR } from './receiptDialogs';
 import { MERCHANT_BRAND_NAMES } from './receiptLists';
-import { dialogsOn, namesOf, recognised } from './receiptTestSupport';
+import { dialogsOn, namesOf, recognised } from '../../test-support/receiptTestSupport';
 import { TextRecognizerNew } from './TextRecognizerNew';
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 
 const server = useFakeServer();
 
@@ -204,7 +204,7 @@ describe('a run of the analysis', () => {
     server.script(MERCHANT_BRAND_NAMES, reply);
     const { ctx, top } = await run(GOOD);
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(top?.message).toBe(LoginMessages.unreachable);
+    expect(top?.message).toBe(ConnectionMessages.unreachable);
   });
 
   it('cancels the upload on back, closing both "Processing" dialogs, and the review can run again', async () => {
@@ -231,7 +231,7 @@ describe('a run of the analysis', () => {
     server.reset();
     await running;
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(dialogsOn(ctx.stack)[0].message).toBe(LoginMessages.unreachable);
+    expect(dialogsOn(ctx.stack)[0].message).toBe(ConnectionMessages.unreachable);
   });
 
   it('sends the keys of the upload in the order the server reads them', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CountryButton, CountryPicker, type CountryItem, type ListHeaderComponentProps } from './countryCodesPicker';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 
 /** The favourites that put Singapore at the top of the list. */
 const FAVOURITES = ['+65', 'SG'];

@@ -1,7 +1,7 @@
 // A hostile server: thousands of malformed replies, from a fixed seed, through every reader.
 // Each reply must either read or fail with the reader's own error; nothing else may escape.
-import { actionCode, fieldValue, imageAddress, messageId } from '../shell/actionRecord';
-import { inboxMessageUrl } from '../shell/inboxMessageUrl';
+import { actionCode, fieldValue, imageAddress, messageId } from './actionRecord';
+import { inboxMessageUrl } from './inboxMessageUrl';
 import { CharsetError, decodeBytes } from './charsets';
 import { MallModel, MallSliderModel } from './models';
 import { WhatsonNewInitModel } from './models/WhatsonNewInitModel';

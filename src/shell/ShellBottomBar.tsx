@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../services/ui/AppText';
-import { Colours } from '../services/colours';
+import { AppText } from '../ground/AppText';
+import { Colours } from '../ground/colours';
 import { ShellAssets } from './shellAssets';
 
 const BAR_COLOUR = '#EFF5F8';

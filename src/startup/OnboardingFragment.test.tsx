@@ -6,7 +6,7 @@ import { storageStandIn } from '../platform/storage';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { pictureSource } from './densityBucket';
 import { MyApp } from './MyApp';
-import { useStartupFakeTimers } from './testSupport';
+import { useStartupFakeTimers } from '../../test-support/testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

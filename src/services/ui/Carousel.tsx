@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
-import { AppText } from './AppText';
+import { AppText } from '../../ground/AppText';
 import { directionTo, neighbours, releaseStep, resistedDrag, stepTarget, wrapIndex, type CarouselStep } from './carouselLogic';
 import { useNativeAnimations } from './nativeDriver';
 
