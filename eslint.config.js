@@ -4,13 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 // The app's layers, lowest first. A file imports only from its own layer or the layers below it,
 // and a feature never imports another feature.
 const LAYERS = [
-  { name: 'the ground', folders: ['src/ground', 'src/platform', 'src/config'] },
+  { name: 'the ground', folders: ['src/ground'] },
+  { name: 'the platform adapters and settings', folders: ['src/platform', 'src/config'] },
   { name: 'services', folders: ['src/services'] },
   { name: 'the features', folders: ['src/account', 'src/receipts', 'src/rewards', 'src/content'] },
   { name: 'the shell', folders: ['src/shell'] },
   { name: 'start-up', folders: ['src/startup'] },
 ];
-const ORDER = 'Imports run one way: start-up, then the shell, then the features, then services, then the ground.';
+const ORDER = 'Imports run one way: start-up, then the shell, then the features, then services, then the platform adapters and settings, then the ground.';
 
 const layerZones = LAYERS.flatMap((layer, index) =>
   LAYERS.slice(index + 1).map((above) => ({
@@ -19,7 +20,7 @@ const layerZones = LAYERS.flatMap((layer, index) =>
     message: `${layer.name} may not import ${above.name}. ${ORDER}`,
   })),
 );
-const features = LAYERS[2].folders;
+const features = LAYERS[3].folders;
 const featureZones = features.map((feature) => ({
   target: `./${feature}`,
   from: features.filter((other) => other !== feature).map((other) => `./${other}`),

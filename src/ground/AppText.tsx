@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef } from 'react';
-import { fontFamilyFor } from '../platform/fonts';
+import { fontFamilyFor } from './fonts';
 import { Colours } from './colours';
 
 /** Every text of the app renders at this scale, whatever the system font-size setting. */
