@@ -1,7 +1,7 @@
 // A hostile server: thousands of malformed replies, from a fixed seed, through every reader.
 // Each reply must either read or fail with the reader's own error; nothing else may escape.
 import { demoReplies } from '../../server/demo';
-import { requestsSettled, useFakeServer } from '../../server/testing';
+import { b64, requestsSettled, useFakeServer } from '../../server/testing';
 import { AccountDeletionApiCall } from '../account/accountDeletionLogic';
 import { getEcardDetailsData } from '../account/myAccountLogic';
 import { callinnerpageapi as bannerInnerPage, type ListVariant } from '../content/bannerDispatch';
@@ -35,7 +35,6 @@ import { MallModel, MallSliderModel } from './models';
 import { WhatsonNewInitModel } from './models/WhatsonNewInitModel';
 import { base64DecodeUtf8, parseJsonReply, parseXmlReply, ReplyError } from './reply';
 import { Utils } from './Utils';
-import { b64 } from '../../server/testing';
 
 /** mulberry32: small, fast and the same on every machine. */
 function generator(seed: number) {
