@@ -21,7 +21,7 @@ import { GetRewardList as rewardsCatalogue } from '../rewards/rewardsCatalogLogi
 import { getData as rewardDetail } from '../rewards/rewardsDetailLogic';
 import { callCarParkingVehicleListApi } from '../rewards/vehicleLogic';
 import { GetEvoucherList as countCart } from '../shell/cartCount';
-import { updateEMAILOPT } from '../shell/oneTimePromotionLogic';
+import { readOptInReply, updateEMAILOPT } from '../shell/oneTimePromotionLogic';
 import { callinnerpageapi as popupInnerPage, type PopupKind } from '../shell/popupLogic';
 import { askNearbyRewards } from '../startup/callRKTAPIforResident';
 import { CommonUtils } from './CommonUtils';
@@ -304,6 +304,27 @@ const LOGIC: Record<string, LogicCase> = {
   'e-mail opt-in': { command: 'newapiv5/OrvaneNewRktPoints', run: updateEMAILOPT },
   'receipt shop list': { command: 'newapiv5/MerchantBrandNames', run: () => loadShopList('1') },
 };
+
+const READER_REPLIES: unknown[] = [
+  { status: 'true', point: '120', mall: [{ mall_id: '1', mall_name: 'The Orvane' }], evoucher_count: '2' },
+  { status: 'true', slider: [{ image: 'a.png', action: 'x', triggertype: 'triggerurl', details: b64('x') }] },
+  { MainBanners: [{ category_id: 1, category_name: b64('Deals'), category_image: b64('http://x/y.png'), bannertype: 'normal', details: b64('d') }] },
+  [{ status: 'true', message: 'Thank you' }],
+];
+
+it("both shapes at every place of a reply read or fail with the reader's own error in every JSON reader", () => {
+  for (const base of READER_REPLIES) {
+    for (const path of placesOf(base)) {
+      for (const [shape, text] of HOSTILE_SHAPES) {
+        const body = withShapeAt(base, path, text);
+        readJson(body);
+        expect(() => readOptInReply(body)).not.toThrow();
+        // Deep nesting is refused by the reader itself, before any screen sees it.
+        if (shape.includes('deep')) expect(() => parseJsonReply(body)).toThrow(ReplyError);
+      }
+    }
+  }
+});
 
 describe('hostile JSON through the screen logic', () => {
   const server = useFakeServer({ demo: true });
