@@ -7,7 +7,7 @@ import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../services/logger';
 import type { RouteContext } from '../services/navigation';
-import { parseJsonReply, type JsonObject } from '../services/reply';
+import { parseJsonReply, replyValueText, type JsonObject } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
 import {
   analyseBeforeShops,
@@ -269,7 +269,7 @@ function statusOf(reply: JsonObject): { status: string; message: string } {
   const message = status.message;
   if (typeof message !== 'string') throw new Error('"status.message" is not text');
   const value = status.status;
-  return { status: typeof value === 'string' ? value : JSON.stringify(value ?? null), message };
+  return { status: replyValueText(value), message };
 }
 
 const REFUSALS_SHOWN = ['Maximum Point Limit Reached Per Month', 'Minimum $20 spending is required to earn rewards'];

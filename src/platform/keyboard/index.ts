@@ -11,3 +11,5 @@ export const softKeyboard: SoftKeyboard = {
 export function hideKeyboard(): void {
   softKeyboard.hideKeyboard();
 }
+
+export { passwordKeyboardType } from './passwordKeyboard';
