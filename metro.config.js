@@ -3,6 +3,10 @@
 // Keying the cache on those values makes every build carry the values it was started with.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { fillPublicOcr } = require('./scripts/web-ocr-files');
+
+// The web build serves the text-recognition files from public/ocr/, which Expo copies into every export.
+fillPublicOcr(__dirname);
 
 const config = getDefaultConfig(__dirname);
 
