@@ -24,8 +24,11 @@ function fillPublicOcr(projectRoot) {
     const present = fs.statSync(target, { throwIfNoEntry: false });
     if (present && present.size === wanted.size && Math.abs(present.mtimeMs - wanted.mtimeMs) < 1000) continue;
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(source, target);
-    fs.utimesSync(target, wanted.atime, wanted.mtime);
+    // Through a scratch name, so an export running at the same time never serves half a file.
+    const scratch = `${target}.${process.pid}.tmp`;
+    fs.copyFileSync(source, scratch);
+    fs.utimesSync(scratch, wanted.atime, wanted.mtime);
+    fs.renameSync(scratch, target);
     copied.push(to);
   }
   return copied;
