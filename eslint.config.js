@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'public/ocr/*'] },
   // Every text goes through AppText/AppTextInput, which fix the text scale and the app's font.
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
