@@ -29,4 +29,6 @@ export const imageFiles: ImageFiles = {
     forgetFileName(uri);
   },
   nameOf: lastSegment,
+  // A blob address has no path: the picked file's name stands for it.
+  pathOf: lastSegment,
 };
