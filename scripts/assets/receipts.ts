@@ -77,11 +77,14 @@ function glyphShape(char: string): Sdf | null {
   return (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
 }
 
-/** A white page with the lines printed in near black, as RGBA pixels. */
-export function printLines(lines: string[]): { width: number; height: number; rgba: Uint8Array } {
+/**
+ * A white page with the lines printed in near black, as RGBA pixels; at least `widthOverHeight`
+ * times as wide as it is high, the text on its left.
+ */
+export function printLines(lines: string[], widthOverHeight = 0): { width: number; height: number; rgba: Uint8Array } {
   const columns = Math.max(...lines.map((text) => text.length));
-  const width = Math.round((MARGIN * 2 + columns * PITCH) * SCALE);
   const height = Math.round((MARGIN * 2 + lines.length * LINE) * SCALE);
+  const width = Math.max(Math.round((MARGIN * 2 + columns * PITCH) * SCALE), Math.round(height * widthOverHeight));
   const rgba = new Uint8Array(width * height * 4).fill(255);
   lines.forEach((text, row) => {
     Array.from(text.toUpperCase()).forEach((char, column) => {
@@ -158,12 +161,15 @@ export const DEMO_RECEIPTS: Record<string, (day: Date) => string[]> = {
   ],
 };
 
+/** The water bill's top section is wide: the 20:6 crop frame takes it in whole. */
+const PAGE_RATIOS: Record<string, number> = { 'water-bill.png': 20 / 6 };
+
 /** The day the committed copies are printed for; the browser checks set the page's clock to it. */
 export const FIXED_RECEIPT_DAY = new Date(2026, 2, 14, 12, 0, 0);
 
 export function demoReceiptPng(name: string, day: Date): Buffer | null {
   const lines = DEMO_RECEIPTS[name];
   if (!lines) return null;
-  const { width, height, rgba } = printLines(lines(day));
+  const { width, height, rgba } = printLines(lines(day), PAGE_RATIOS[name]);
   return Buffer.from(encodePng(width, height, rgba));
 }
