@@ -150,6 +150,30 @@ check(
   { timeoutMs: 150_000 },
 );
 
+// Pictures as a phone may take them: each is read well enough to upload for points.
+for (const [name, digits, amount] of [
+  ['receipt-footer.png', '4860', '48.60'],
+  ['receipt-rotated-9.png', '2540', '25.40'],
+  ['receipt-rotated-12.png', '2540', '25.40'],
+  ['receipt-blur-3.png', '2540', '25.40'],
+  ['receipt-thermal-14.png', '2540', '25.40'],
+]) {
+  check(
+    `${name} is read in the browser and uploaded for points`,
+    async (t) => {
+      await openReceiptTab(t);
+      await pickFromGallery(t, 'earnPoints-gallery', name);
+      await cropAndConfirm(t, 'original');
+      await enterAmount(t, digits);
+      await t.waitForText('Success!', RECOGNITION_MS);
+      const fields = new Map((await t.waitForRequest(ISSUE)).fields);
+      assert.equal(fields.get('retailer_text'), 'coffee house 1');
+      assert.equal(fields.get('amount'), amount);
+    },
+    { timeoutMs: 150_000 },
+  );
+}
+
 check(
   'cancelling the crop screen leaves the receipt tab as it was',
   async (t) => {
