@@ -124,7 +124,8 @@ function CropScreen({ crop }: { crop: PendingCrop }) {
         <View testID="cropper-preview" style={styles.preview} onLayout={onLayout}>
           {drawn && state ? (
             <>
-              <Image testID="cropper-photo" source={{ uri: image.uri }} resizeMode="stretch" style={[styles.absolute, rectStyle(drawn)]} />
+              {/* Drawn at the preview's size: a camera photo at full size is too large a bitmap to draw. */}
+              <Image testID="cropper-photo" source={{ uri: image.uri }} resizeMode="stretch" resizeMethod="resize" style={[styles.absolute, rectStyle(drawn)]} />
               <Shade frame={state.frame} drawn={drawn} />
               <View testID="cropper-frame" style={[styles.absolute, styles.frame, rectStyle(state.frame)]} {...gestures.move.panHandlers} />
               {CORNERS.map((corner) => (
