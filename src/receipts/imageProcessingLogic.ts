@@ -147,7 +147,7 @@ function writeResult(result: AnalysisResult): void {
 /** To the manual form in place of the top route (the review, or the "Processing" dialog). */
 export function navigateToSRO(ctx: RouteContext, state: ImageProcessingFileState): void {
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
   ctx.replace({ name: 'SROforOCRFailure', params: { amountText: state.amountText, mallNumber: state.mallNumber } });
 }
 
@@ -294,7 +294,7 @@ export async function callAPIforOCRDataUpload(
     closeBoth(dialogCtx);
   });
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
 
   let reply;
   try {
@@ -329,6 +329,6 @@ export async function callAPIforOCRDataUpload(
     return;
   }
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
   ctx.replace({ name: 'SROforOCRFailure', params: { amountText: state.amountText, mallNumber: state.mallNumber } });
 }

@@ -152,7 +152,7 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
     if (!live()) return;
     const check = checkBill(billLines(text), args, today());
 
-    CommonUtils.waterReceiptImagePath = args.croppedImage;
+    CommonUtils.waterReceiptImagePath = imageFiles.pathOf(args.croppedImage);
     let reply;
     try {
       reply = await postMultipart(WATER_BILL_COMMAND, waterBillFields(args, check), photoPart(args.fullImage), { timeoutMs: null, signal: signal });
