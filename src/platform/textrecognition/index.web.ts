@@ -1,5 +1,5 @@
 // Text recognition in the browser: tesseract.js with its English data. The worker, the core and
-// the language file are part of the web build (copied under /ocr/ by scripts/build-web.sh), so
+// the language file are part of the web build (served under /ocr/ from public/ocr/), so
 // nothing is fetched from anywhere else. One worker per recogniser id, until it is closed. The
 // picture is straightened and small print enlarged before it is read, and the lines come back in
 // blocks parted at gaps and column changes, as the phone's recogniser gives them.
