@@ -34,7 +34,7 @@ const testZone = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'coverage/*', 'public/ocr/*'] },
   // Every text goes through AppText/AppTextInput, which fix the text scale and the app's font.
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],

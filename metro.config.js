@@ -3,6 +3,7 @@
 // Keying the cache on those values makes every build carry the values it was started with.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { fillPublicOcr } = require('./scripts/web-ocr-files');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,5 +14,8 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+
+// The web build serves the text-recognition files from public/ocr/, which Expo copies into every export.
+fillPublicOcr(__dirname);
 
 module.exports = config;

@@ -25,6 +25,34 @@ async function pickFromGallery(t: CheckContext, button: string, name: string): P
   await (await chooser).setFiles(picture(name));
 }
 
+/** The crop screen as the member leaves it: a receipt on its whole photo, a water bill as it opens. */
+async function cropAndConfirm(t: CheckContext, preset: 'original' | null): Promise<void> {
+  await t.waitForTestId('cropper-frame', 15_000);
+  if (preset) await t.byTestId(`cropper-preset-${preset}`).click();
+  await t.byTestId('cropper-done').click();
+  await t.byTestId('cropper').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function box(t: CheckContext, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await t.byTestId(testId).boundingBox();
+  if (!found) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG');
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes.readUInt16BE(at);
+    if (marker >= 0xffc0 && marker <= 0xffcf && ![0xffc4, 0xffc8, 0xffcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('no frame header');
+}
+
 async function openReceiptTab(t: CheckContext): Promise<void> {
   await t.seedLogin();
   await t.open();
@@ -50,6 +78,7 @@ check(
     await openReceiptTab(t);
     await t.waitForRequest('newapiv5/MerchantBrandNames', { count: 2 });
     await pickFromGallery(t, 'earnPoints-gallery', 'receipt-orvane.png');
+    await cropAndConfirm(t, 'original');
     await enterAmount(t, '2540');
 
     await t.waitForText('Success!', RECOGNITION_MS);
@@ -78,10 +107,93 @@ check(
 );
 
 check(
+  'the crop screen cuts a receipt to the frame the member drags, and that picture is read and uploaded',
+  async (t) => {
+    await openReceiptTab(t);
+    await pickFromGallery(t, 'earnPoints-gallery', 'receipt-orvane.png');
+    await t.waitForTestId('cropper-frame', 15_000);
+    await t.waitForText('Cropper');
+    for (const preset of ['original', 'square', '3:2', '4:3', '16:9']) assert.equal(await t.byTestId(`cropper-preset-${preset}`).count(), 1, preset);
+    assert.equal(await t.byTestId('cropper-preset-square').getAttribute('aria-selected'), 'true', 'it opens on square');
+    let frame = await box(t, 'cropper-frame');
+    assert.ok(Math.abs(frame.width - frame.height) < 1, 'a square frame');
+
+    await t.byTestId('cropper-preset-original').click();
+    const photo = await box(t, 'cropper-photo');
+    frame = await box(t, 'cropper-frame');
+    assert.ok(Math.abs(frame.width - photo.width) < 1 && Math.abs(frame.height - photo.height) < 1, 'the whole photo');
+    // Take in the top-left corner by a little of the margin, with the mouse.
+    const handle = await box(t, 'cropper-handle-topLeft');
+    await t.page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await t.page.mouse.down();
+    await t.page.mouse.move(handle.x + handle.width / 2 + 6, handle.y + handle.height / 2 + 5, { steps: 5 });
+    await t.page.mouse.up();
+    frame = await box(t, 'cropper-frame');
+    const source = picture('receipt-orvane.png').buffer;
+    const full = { width: source.readUInt32BE(16), height: source.readUInt32BE(20) };
+    const scale = full.width / photo.width;
+    const expected = {
+      width: Math.round((photo.x + photo.width - frame.x) * scale),
+      height: Math.round((photo.y + photo.height - frame.y) * scale),
+    };
+    assert.ok(expected.width < full.width - 5 && expected.height < full.height - 5, 'the frame was taken in');
+    await t.byTestId('cropper-done').click();
+    await enterAmount(t, '2540');
+
+    await t.waitForText('Success!', RECOGNITION_MS);
+    const upload = await t.waitForRequest(ISSUE);
+    const size = jpegSize(upload.file?.bytes ?? Buffer.alloc(0));
+    assert.ok(Math.abs(size.width - expected.width) <= 1 && Math.abs(size.height - expected.height) <= 1, `uploaded ${size.width} x ${size.height}, framed ${expected.width} x ${expected.height}`);
+    assert.equal(upload.file?.fileName, 'receipt-orvane.png', 'the cut keeps the picked file name');
+    assert.equal(new Map(upload.fields).get('filename'), 'receipt-orvane.png');
+  },
+  { timeoutMs: 150_000 },
+);
+
+// Pictures as a phone may take them: each is read well enough to upload for points.
+for (const [name, digits, amount] of [
+  ['receipt-footer.png', '4860', '48.60'],
+  ['receipt-rotated-9.png', '2540', '25.40'],
+  ['receipt-rotated-12.png', '2540', '25.40'],
+  ['receipt-blur-3.png', '2540', '25.40'],
+  ['receipt-thermal-14.png', '2540', '25.40'],
+]) {
+  check(
+    `${name} is read in the browser and uploaded for points`,
+    async (t) => {
+      await openReceiptTab(t);
+      await pickFromGallery(t, 'earnPoints-gallery', name);
+      await cropAndConfirm(t, 'original');
+      await enterAmount(t, digits);
+      await t.waitForText('Success!', RECOGNITION_MS);
+      const fields = new Map((await t.waitForRequest(ISSUE)).fields);
+      assert.equal(fields.get('retailer_text'), 'coffee house 1');
+      assert.equal(fields.get('amount'), amount);
+    },
+    { timeoutMs: 150_000 },
+  );
+}
+
+check(
+  'cancelling the crop screen leaves the receipt tab as it was',
+  async (t) => {
+    await openReceiptTab(t);
+    await pickFromGallery(t, 'earnPoints-gallery', 'receipt-orvane.png');
+    await t.waitForTestId('cropper-frame', 15_000);
+    await t.byTestId('cropper-cancel').click();
+    await t.byTestId('cropper').waitFor({ state: 'detached', timeout: 15_000 });
+    await t.waitForTestId('earnPoints-0');
+    assert.equal(await t.byTestId('imageProcessing').count(), 0);
+  },
+  { timeoutMs: 60_000 },
+);
+
+check(
   'a receipt of a stall the shop list does not know goes to the manual form, which submits it',
   async (t) => {
     await openReceiptTab(t);
     await pickFromGallery(t, 'earnPoints-gallery', 'receipt-manual.png');
+    await cropAndConfirm(t, 'original');
     await enterAmount(t, '1800');
 
     await t.waitForTestId('sro', RECOGNITION_MS);
@@ -129,6 +241,11 @@ check(
 
     await t.waitForTestId('optionDialog');
     await pickFromGallery(t, 'earnPoints-gallery', 'water-bill.png');
+    await t.waitForTestId('cropper-frame', 15_000);
+    assert.equal(await t.byTestId('cropper-presets').count(), 0, 'a water bill has no presets to switch');
+    const frame = await box(t, 'cropper-frame');
+    assert.ok(Math.abs(frame.width / frame.height - 20 / 6) < 0.05, `the frame is 20:6, not ${frame.width} x ${frame.height}`);
+    await cropAndConfirm(t, null);
     await (await t.waitForTestId('waterReview-confirm', 15_000)).click();
 
     await t.waitForTestId('waterSuccess', RECOGNITION_MS);

@@ -88,6 +88,31 @@ check('a voucher given to a contact with an SMS: the confirmation, the link afte
   assert.ok(((await gifted.textContent()) ?? '').includes('Gifted to Friend'));
 });
 
+check('the dial-code list opens at the foot of the phone with Singapore on top; a search picks Malaysia, and the cross leaves it', async (t) => {
+  await openWallet(t);
+  await openVoucherTitled(t, '$10 Dining Voucher');
+  await click(t, 'voucher-tab-1');
+  await click(t, 'gift-dial-code');
+  await t.waitForTestId('dial-code-sheet');
+  // The sheet rises into place; it ends standing on the foot of the screen.
+  await t.page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="dial-code-sheet"]')?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.bottom - window.innerHeight) < 2;
+  }, undefined, { timeout: 5_000 });
+  const countries = await t.page.$$eval('[data-testid^="dial-code-"]', (found) =>
+    found.map((element) => element.getAttribute('data-testid') ?? '').filter((id) => /^dial-code-[A-Z]{2}$/.test(id)),
+  );
+  assert.deepEqual(countries.slice(0, 3), ['dial-code-SG', 'dial-code-AF', 'dial-code-AX']);
+  await t.screenshot('dial-code-list');
+  await visible(t, 'dial-code-search').fill('Malay');
+  await click(t, 'dial-code-MY');
+  await t.page.waitForFunction(() => document.querySelector('[data-testid="gift-dial-code"]')?.textContent === '+60');
+  await click(t, 'gift-dial-code');
+  await click(t, 'dial-code-close');
+  await t.page.locator('[data-testid="dial-code-sheet"]').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await visible(t, 'gift-dial-code').textContent(), '+60');
+});
+
 check('a voucher redeemed through the QR scanner leaves the wallet', async (t) => {
   await openWallet(t);
   await openVoucherTitled(t, '$5 Coffee Treat');

@@ -39,6 +39,7 @@ android_bundle() {
     echo "no Hermes bytecode bundle in dist-android" >&2
     return 1
   }
+  npx tsx scripts/hermes-size.ts dist-android
 }
 
 browser_checks() {

@@ -2,6 +2,7 @@
 // and clean enough for the web build's text recognition. The demo server draws them with today's
 // date; the asset script writes copies dated on a fixed day for the browser checks.
 import { encodePng } from './png';
+import { transformPage, type DrawnPage } from '../../src/platform/textrecognition/preparePage';
 import { line, type Sdf } from './raster';
 
 type Point = [number, number];
@@ -77,11 +78,24 @@ function glyphShape(char: string): Sdf | null {
   return (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
 }
 
+export interface Printing {
+  /** The page is at least this many times as wide as it is high, the text on its left. */
+  widthOverHeight?: number;
+  /** Pixels per unit of the glyph box, which is 14 high. */
+  scale?: number;
+  /** The grey of a fully inked pixel, 0 black to 255 white. */
+  ink?: number;
+}
+
+export type Page = DrawnPage;
+
 /** A white page with the lines printed in near black, as RGBA pixels. */
-export function printLines(lines: string[]): { width: number; height: number; rgba: Uint8Array } {
+export function printLines(lines: string[], printing: Printing = {}): Page {
+  const scale = printing.scale ?? SCALE;
+  const ink = printing.ink ?? 20;
   const columns = Math.max(...lines.map((text) => text.length));
-  const width = Math.round((MARGIN * 2 + columns * PITCH) * SCALE);
-  const height = Math.round((MARGIN * 2 + lines.length * LINE) * SCALE);
+  const height = Math.round((MARGIN * 2 + lines.length * LINE) * scale);
+  const width = Math.max(Math.round((MARGIN * 2 + columns * PITCH) * scale), Math.round(height * (printing.widthOverHeight ?? 0)));
   const rgba = new Uint8Array(width * height * 4).fill(255);
   lines.forEach((text, row) => {
     Array.from(text.toUpperCase()).forEach((char, column) => {
@@ -89,14 +103,14 @@ export function printLines(lines: string[]): { width: number; height: number; rg
       if (!shape) return;
       const left = MARGIN + column * PITCH;
       const top = MARGIN + row * LINE + 4;
-      const x0 = Math.floor((left - 2) * SCALE);
-      const y0 = Math.floor((top - 3) * SCALE);
-      for (let py = y0; py < Math.ceil((top + 18) * SCALE); py += 1) {
-        for (let px = x0; px < Math.ceil((left + 12) * SCALE); px += 1) {
-          const coverage = Math.max(0, Math.min(1, 0.5 - shape((px + 0.5) / SCALE - left, (py + 0.5) / SCALE - top) * SCALE));
+      const x0 = Math.floor((left - 2) * scale);
+      const y0 = Math.floor((top - 3) * scale);
+      for (let py = y0; py < Math.ceil((top + 18) * scale); py += 1) {
+        for (let px = x0; px < Math.ceil((left + 12) * scale); px += 1) {
+          const coverage = Math.max(0, Math.min(1, 0.5 - shape((px + 0.5) / scale - left, (py + 0.5) / scale - top) * scale));
           if (coverage === 0) continue;
           const i = (py * width + px) * 4;
-          const value = Math.round(255 - (255 - 20) * coverage);
+          const value = Math.round(255 - (255 - ink) * coverage);
           rgba[i] = Math.min(rgba[i], value);
           rgba[i + 1] = Math.min(rgba[i + 1], value);
           rgba[i + 2] = Math.min(rgba[i + 2], value);
@@ -105,6 +119,35 @@ export function printLines(lines: string[]): { width: number; height: number; rg
     });
   });
   return { width, height, rgba };
+}
+
+/** The page under a Gaussian blur of the given radius (its standard deviation) in pixels. */
+export function blurPage(page: Page, radius: number): Page {
+  const reach = Math.ceil(radius * 3);
+  const weights = Array.from({ length: reach * 2 + 1 }, (_, i) => Math.exp(-((i - reach) ** 2) / (2 * radius * radius)));
+  const total = weights.reduce((sum, w) => sum + w, 0);
+  const grey = Float32Array.from({ length: page.width * page.height }, (_, i) => page.rgba[i * 4]);
+  const pass = (source: Float32Array, horizontal: boolean): Float32Array => {
+    const out = new Float32Array(source.length);
+    for (let y = 0; y < page.height; y += 1) {
+      for (let x = 0; x < page.width; x += 1) {
+        let sum = 0;
+        for (let k = -reach; k <= reach; k += 1) {
+          const sx = horizontal ? Math.min(page.width - 1, Math.max(0, x + k)) : x;
+          const sy = horizontal ? y : Math.min(page.height - 1, Math.max(0, y + k));
+          sum += weights[k + reach] * source[sy * page.width + sx];
+        }
+        out[y * page.width + x] = sum / total;
+      }
+    }
+    return out;
+  };
+  const blurred = pass(pass(grey, true), false);
+  const rgba = new Uint8Array(page.rgba.length).fill(255);
+  blurred.forEach((value, i) => {
+    rgba[i * 4] = rgba[i * 4 + 1] = rgba[i * 4 + 2] = Math.round(value);
+  });
+  return { width: page.width, height: page.height, rgba };
 }
 
 function pad(n: number): string {
@@ -117,23 +160,46 @@ function dayText(day: Date): string {
 
 const MONTHS = ['JANUARY', 'FEBRUARY', 'MARCH', 'APRIL', 'MAY', 'JUNE', 'JULY', 'AUGUST', 'SEPTEMBER', 'OCTOBER', 'NOVEMBER', 'DECEMBER'];
 
+/** The top of a receipt of a shop of the demo list at The Orvane. */
+const coffeeHouseTop = (day: Date, time: string, receiptNumber: string) => [
+  'THE ORVANE',
+  '1 HARBOUR PARADE',
+  '',
+  'COFFEE HOUSE 1',
+  'UNIT #01-10',
+  '',
+  `DATE ${dayText(day)} ${time}`,
+  `RECEIPT NO: ${receiptNumber}`,
+  '',
+];
+
+// Uploads for points with the amount 25.40.
+const orvaneReceipt = (day: Date) => [
+  ...coffeeHouseTop(day, '10:15', 'CH20814'),
+  'LATTE          12.50',
+  'CROISSANT      12.90',
+  '',
+  'TOTAL $25.40',
+];
+
 /** The demo pictures by file name, each printed for the given day. */
 export const DEMO_RECEIPTS: Record<string, (day: Date) => string[]> = {
-  // A shop of the demo list at The Orvane: uploads for points with the amount 25.40.
-  'receipt-orvane.png': (day) => [
-    'THE ORVANE',
-    '1 HARBOUR PARADE',
-    '',
-    'COFFEE HOUSE 1',
-    'UNIT #01-10',
-    '',
-    `DATE ${dayText(day)} 10:15`,
-    'RECEIPT NO: CH20814',
-    '',
+  'receipt-orvane.png': orvaneReceipt,
+  // The same receipt as a phone may take it: turned, blurred, or printed small.
+  'receipt-rotated-9.png': orvaneReceipt,
+  'receipt-rotated-12.png': orvaneReceipt,
+  'receipt-blur-3.png': orvaneReceipt,
+  'receipt-thermal-14.png': orvaneReceipt,
+  // Lines printed after the TOTAL: uploads for points with the amount 48.60.
+  'receipt-footer.png': (day) => [
+    ...coffeeHouseTop(day, '16:40', 'CH20877'),
+    'SANDWICH       36.10',
     'LATTE          12.50',
-    'CROISSANT      12.90',
     '',
-    'TOTAL $25.40',
+    'TOTAL $48.60',
+    '',
+    'THANK YOU',
+    'PLEASE COME AGAIN',
   ],
   // A stall the shop list does not know: the manual form takes over.
   'receipt-manual.png': (day) => [
@@ -158,12 +224,39 @@ export const DEMO_RECEIPTS: Record<string, (day: Date) => string[]> = {
   ],
 };
 
+interface Taking {
+  printing?: Printing;
+  /** Degrees the page is turned clockwise. */
+  turn?: number;
+  /** Radius of a Gaussian blur in pixels. */
+  blur?: number;
+}
+
+const TAKINGS: Record<string, Taking> = {
+  // The water bill's top section is wide: the 20:6 crop frame takes it in whole.
+  'water-bill.png': { printing: { widthOverHeight: 20 / 6 } },
+  'receipt-rotated-9.png': { turn: 9 },
+  'receipt-rotated-12.png': { turn: 12 },
+  'receipt-blur-3.png': { blur: 3 },
+  // Glyphs 14 pixels high in the faded grey of thermal paper.
+  'receipt-thermal-14.png': { printing: { scale: 1, ink: 80 } },
+};
+
 /** The day the committed copies are printed for; the browser checks set the page's clock to it. */
 export const FIXED_RECEIPT_DAY = new Date(2026, 2, 14, 12, 0, 0);
 
-export function demoReceiptPng(name: string, day: Date): Buffer | null {
+/** A demo picture's pixels, or null for a name that is none. */
+export function demoReceiptPage(name: string, day: Date): Page | null {
   const lines = DEMO_RECEIPTS[name];
   if (!lines) return null;
-  const { width, height, rgba } = printLines(lines(day));
-  return Buffer.from(encodePng(width, height, rgba));
+  const taking = TAKINGS[name] ?? {};
+  let page = printLines(lines(day), taking.printing);
+  if (taking.turn) page = transformPage(page, taking.turn);
+  if (taking.blur) page = blurPage(page, taking.blur);
+  return page;
+}
+
+export function demoReceiptPng(name: string, day: Date): Buffer | null {
+  const page = demoReceiptPage(name, day);
+  return page ? Buffer.from(encodePng(page.width, page.height, page.rgba)) : null;
 }

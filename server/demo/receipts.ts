@@ -44,7 +44,7 @@ export const receiptsDemo: DemoReplies = {
       : { json: { status: 'true', msg: 'Thank you! We will check your water bill and add your reward to your wallet.' } },
 };
 
-const PICTURE = /^demo\/receipts\/([a-z-]+\.png)$/;
+const PICTURE = /^demo\/receipts\/([a-z0-9-]+\.png)$/;
 
 /** The demo receipts and the bill, dated today, for trying the receipt tab in the browser. */
 export const receiptPictures: DemoAsset = (path) => {

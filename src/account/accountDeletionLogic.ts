@@ -3,7 +3,7 @@ import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../ground/logger';
 import { isTopScreen, type RouteContext } from '../services/navigation';
-import { parseJsonReply } from '../services/reply';
+import { parseJsonReply, replyValueText } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';
 import type { ScreenGuard } from './changePasswordLogic';
 
@@ -26,7 +26,7 @@ export function deleteAccountFields(): Fields {
 
 /** A JSON true and the text "TRUE" both count: the value is read as text, lower-cased. */
 export function isTrueStatus(value: unknown): boolean {
-  return String(value).toLowerCase() === 'true';
+  return replyValueText(value).toLowerCase() === 'true';
 }
 
 /**

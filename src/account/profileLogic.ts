@@ -1,5 +1,6 @@
 // What the profile form reads, checks and sends. The screen component only draws and wires.
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { subDays } from 'date-fns/subDays';
 import { keyValueStore } from '../platform/storage';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';

@@ -2,7 +2,7 @@
 // button, the banner cards and the "View More" tile.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../platform/svg';
 import { Colours } from '../ground/colours';
 import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';

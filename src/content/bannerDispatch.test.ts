@@ -52,7 +52,13 @@ describe('the scheme rule', () => {
     ['orvane.example', 'https://orvane.example'],
     ['http://orvane.example/a', 'http://orvane.example/a'],
     ['https://orvane.example/a?b=1', 'https://orvane.example/a?b=1'],
-    ['orvane.example/%zz', 'https://orvane.example/%zz'],
+    ['orvane.example/%zz', 'https://orvane.example/%25zz'],
+    // An address that already has a scheme never gets a second one; a "%" that starts no escape is sent escaped.
+    ['https://shop.example/50%off', 'https://shop.example/50%25off'],
+    ['http://shop.example/100%', 'http://shop.example/100%25'],
+    ['https://shop.example/a%20b%2Fc', 'https://shop.example/a%20b%2Fc'],
+    ['https://shop.example/%zz%41', 'https://shop.example/%25zz%41'],
+    ['HTTPS://shop.example/sale', 'HTTPS://shop.example/sale'],
   ])('%s opens as %s', (text, url) => {
     expect(withScheme(text)).toBe(url);
   });
@@ -62,6 +68,12 @@ describe('a card tap, by the action table', () => {
   const PROMO: ListVariant = 'promotionsPage';
   it.each<[string, BannerItem, RouteTarget[], string[]]>([
     ['triggerurl gets the scheme', item('triggerurl', 'orvane.example/a'), [{ name: 'CommonBrowser', params: { url: 'https://orvane.example/a', title: 'Dining', appBarColor: Colours.brandTeal } }], []],
+    [
+      'triggerurl with a scheme and a stray "%" keeps its one scheme',
+      item('triggerurl', 'https://shop.example/50%off'),
+      [{ name: 'CommonBrowser', params: { url: 'https://shop.example/50%25off', title: 'Dining', appBarColor: Colours.brandTeal } }],
+      [],
+    ],
     ['cms opens unchanged', item('cms', 'orvane.example/a'), [{ name: 'CommonBrowser', params: { url: 'orvane.example/a', title: 'Dining', appBarColor: Colours.brandTeal } }], []],
     ['onesubbanner opens unchanged', item('onesubbanner', 'https://x.example'), [{ name: 'CommonBrowser', params: { url: 'https://x.example', title: 'Dining', appBarColor: Colours.brandTeal } }], []],
     ['triggerphone dials', item('triggerphone', '+6561234567'), [], ['tel:+6561234567']],

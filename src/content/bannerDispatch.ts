@@ -33,11 +33,14 @@ export interface TapScope {
 
 export const INNER_PAGE_COMMAND = 'newapiv5/OrvaneNewUiVelmoListBrowseBannersNew';
 
-/** The scheme rule of "triggerurl": an address without a scheme (or none at all) gets "https://". */
+/**
+ * The scheme rule of "triggerurl": an address without a scheme (or none at all) gets "https://";
+ * one that has a scheme keeps it alone. A "%" that starts no escape is sent as "%25", so the
+ * address parses.
+ */
 export function withScheme(text: string): string {
-  const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
-  const parses = !/%(?![0-9a-fA-F]{2})/.test(text);
-  return hasScheme && parses ? text : `https://${text}`;
+  const escaped = text.replace(/%(?![0-9a-fA-F]{2})/g, '%25');
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(escaped) ? escaped : `https://${escaped}`;
 }
 
 export function mallColour(mall: number): string {

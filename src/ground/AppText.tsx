@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { forwardRef } from 'react';
 import { fontFamilyFor } from './fonts';
+import { passwordKeyboardType } from './passwordKeyboard';
 import { Colours } from './colours';
 
 /** Every text of the app renders at this scale, whatever the system font-size setting. */
@@ -25,12 +26,16 @@ export function AppText({ style, ...rest }: TextProps) {
   return <Text {...rest} allowFontScaling={false} style={scaledTextStyle(style)} />;
 }
 
-/** The app's text field, scaled like AppText, with the brand cursor unless a screen picks its own. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, ...rest }, ref) {
+/**
+ * The app's text field, scaled like AppText, with the brand cursor unless a screen picks its own.
+ * A password field gets a keyboard that keeps its text hidden on the platform.
+ */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, keyboardType, ...rest }, ref) {
   return (
     <TextInput
       ref={ref}
       {...rest}
+      keyboardType={rest.secureTextEntry ? passwordKeyboardType(keyboardType) : keyboardType}
       cursorColor={cursorColor ?? Colours.brandTeal}
       allowFontScaling={false}
       style={scaledTextStyle(style as TextProps['style'])}

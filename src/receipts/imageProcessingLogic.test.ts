@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { keysOf, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { textRecognitionStandIn } from '../platform/textrecognition';
@@ -115,9 +116,9 @@ describe('a run of the analysis', () => {
     server.script(MERCHANT_BRAND_NAMES, SHOPS);
   });
 
-  async function run(lines: string[][] | Error, upload?: Reply, amount = '12.30') {
-    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
-    const state = createReviewState(photo, new TextRecognizerNew('42'));
+  async function run(lines: string[][] | Error, upload?: Reply, amount = '12.30', image = photo) {
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image } }]);
+    const state = createReviewState(image, new TextRecognizerNew('42'));
     textRecognitionStandIn.reply(lines instanceof Error ? lines : recognised(...lines));
     if (upload) server.script(ISSUE_POINTS_FOR_RECEIPT, upload);
     await onAmountNext(ctx, state, amount, NOW);
@@ -143,6 +144,14 @@ describe('a run of the analysis', () => {
     expect(server.requests(MERCHANT_BRAND_NAMES)[0]).toMatchObject({ base: 'second', fields: expect.arrayContaining([['cat_id', '1']]) });
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptSuccess']);
     expect(top?.testID).toBe('receiptSuccess');
+    expect(CommonUtils.receiptImagePath).toBe(photo);
+  });
+
+  it('sends the local path of a photo the cropper answered with as a file address', async () => {
+    await run(GOOD, { json: { status: { status: 'Success', message: 'ok' } } }, '12.30', pathToFileURL(photo).href);
+    const [request] = server.requests(ISSUE_POINTS_FOR_RECEIPT);
+    expect(request.fields.at(-1)).toEqual(['filename', photo]);
+    expect(request.file).toMatchObject({ fileName: photo.split('/').pop(), bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
     expect(CommonUtils.receiptImagePath).toBe(photo);
   });
 

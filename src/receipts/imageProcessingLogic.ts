@@ -7,7 +7,7 @@ import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
-import { parseJsonReply, type JsonObject } from '../services/reply';
+import { parseJsonReply, replyValueText, type JsonObject } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
 import {
   analyseBeforeShops,
@@ -147,7 +147,7 @@ function writeResult(result: AnalysisResult): void {
 /** To the manual form in place of the top route (the review, or the "Processing" dialog). */
 export function navigateToSRO(ctx: RouteContext, state: ImageProcessingFileState): void {
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
   ctx.replace({ name: 'SROforOCRFailure', params: { amountText: state.amountText, mallNumber: state.mallNumber } });
 }
 
@@ -269,7 +269,7 @@ function statusOf(reply: JsonObject): { status: string; message: string } {
   const message = status.message;
   if (typeof message !== 'string') throw new Error('"status.message" is not text');
   const value = status.status;
-  return { status: typeof value === 'string' ? value : JSON.stringify(value ?? null), message };
+  return { status: replyValueText(value), message };
 }
 
 const REFUSALS_SHOWN = ['Maximum Point Limit Reached Per Month', 'Minimum $20 spending is required to earn rewards'];
@@ -294,7 +294,7 @@ export async function callAPIforOCRDataUpload(
     closeBoth(dialogCtx);
   });
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
 
   let reply;
   try {
@@ -329,6 +329,6 @@ export async function callAPIforOCRDataUpload(
     return;
   }
   CommonUtils.receiptImageFile = state.image;
-  CommonUtils.receiptImagePath = state.image;
+  CommonUtils.receiptImagePath = imageFiles.pathOf(state.image);
   ctx.replace({ name: 'SROforOCRFailure', params: { amountText: state.amountText, mallNumber: state.mallNumber } });
 }

@@ -3,7 +3,7 @@
 // base address). These requests carry fixed values in place of the device fields.
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../ground/logger';
-import { jsonText, parseJsonReply, ReplyError, type Json, type JsonObject } from '../services/reply';
+import { jsonText, parseJsonReply, ReplyError, replyValueText, type Json, type JsonObject } from '../services/reply';
 import { postCommand, type BaseName, type Fields } from '../services/request';
 import { readObjectList } from '../services/models/jsonList';
 
@@ -40,9 +40,7 @@ async function loadList(mall: string, base: BaseName): Promise<JsonObject> {
 
 /** The text an excluded entry stands for: lower case, a null written "null". */
 function excludedText(value: Json): string {
-  if (value === null) return 'null';
-  if (typeof value === 'string') return value.toLowerCase();
-  return JSON.stringify(value).toLowerCase();
+  return replyValueText(value).toLowerCase();
 }
 
 async function loadMinimumAndExcluded(mall: '1' | '2'): Promise<void> {

@@ -71,11 +71,11 @@ describe('Confirm', () => {
     CommonUtils.waterBillRewardsId = '88';
   });
 
-  async function confirm(lines: string[][] | Error, reply?: Parameters<typeof server.script>[1]) {
+  async function confirm(lines: string[][] | Error, reply?: Parameters<typeof server.script>[1], args = withUnit) {
     const ctx = createMemoryRouteContext([...start]);
     textRecognitionStandIn.reply(lines instanceof Error ? lines : recognised(...lines));
     if (reply) server.script(WATER_BILL_COMMAND, reply);
-    const button = createConfirmButton(ctx, withUnit, new TextRecognizerNew('9'), () => new Date(2026, 3, 20));
+    const button = createConfirmButton(ctx, args, new TextRecognizerNew('9'), () => new Date(2026, 3, 20));
     await button.tap();
     return { ctx, button };
   }
@@ -109,6 +109,12 @@ describe('Confirm', () => {
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew']);
     expect(CommonUtils.nextPageKey).toBe('walletPage');
     expect(imageFilesStandIn.removed()).toEqual([full]);
+  });
+
+  it('sends the local path of a cropped bill the cropper answered with as a file address', async () => {
+    await confirm([['#05-12 SINGAPORE 528812']], { json: { status: true, msg: 'ok' } }, { ...withUnit, croppedImage: 'file:///cache/Crop%20Bill.jpg' });
+    expect(server.requests(WATER_BILL_COMMAND)[0].fields.at(-1)).toEqual(['filename', '/cache/Crop Bill.jpg']);
+    expect(CommonUtils.waterReceiptImagePath).toBe('/cache/Crop Bill.jpg');
   });
 
   it('returns to the earn-points screen after a failure reply, and deletes the copy then', async () => {

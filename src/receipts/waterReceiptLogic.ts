@@ -6,7 +6,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
 import { debugLog } from '../ground/logger';
 import type { RootStackParamList, RouteContext } from '../services/navigation';
-import { parseJsonReply } from '../services/reply';
+import { parseJsonReply, replyValueText } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
 import { openShellAtPage } from '../services/openShellAtPage';
 import { photoPart } from './imageProcessingLogic';
@@ -152,7 +152,7 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
     if (!live()) return;
     const check = checkBill(billLines(text), args, today());
 
-    CommonUtils.waterReceiptImagePath = args.croppedImage;
+    CommonUtils.waterReceiptImagePath = imageFiles.pathOf(args.croppedImage);
     let reply;
     try {
       reply = await postMultipart(WATER_BILL_COMMAND, waterBillFields(args, check), photoPart(args.fullImage), { timeoutMs: null, signal: signal });
@@ -173,8 +173,7 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
       const json = parseJsonReply(reply.body);
       if (typeof json.msg !== 'string') throw new Error('"msg" is not text');
       message = json.msg;
-      const status = json.status ?? null;
-      accepted = (typeof status === 'string' ? status : JSON.stringify(status)).toLowerCase() === 'true';
+      accepted = replyValueText(json.status).toLowerCase() === 'true';
     } catch (error) {
       debugLog('Bill reply unreadable', error);
       return;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../platform/svg';
 import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../ground/colours';
 import { AlertDialogUtil, showBottomSheet, showDialog } from '../services/dialogs';

@@ -382,6 +382,30 @@ describe('giving the voucher', () => {
     expect(await screen.findByTestId('gift-sent-to')).toHaveTextContent('Your voucher has been sent to 60,91234567');
   });
 
+  it('the dial-code list opens with Singapore above the countries by name; a search with no match says so', async () => {
+    await openGiftTab();
+    fireEvent.press(screen.getByTestId('gift-dial-code'));
+    await screen.findByTestId('dial-code-sheet');
+    const shown = screen.getAllByTestId(/^dial-code-[A-Z]{2}$/).map((button) => button.props.testID as string);
+    expect(shown.slice(0, 3)).toEqual(['dial-code-SG', 'dial-code-AF', 'dial-code-AX']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search your country'), 'Atlantis');
+    expect(await screen.findByText('Sorry we cant find your country :(')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Search your country'), 'Cayman');
+    fireEvent.press(await screen.findByText('Cayman Islands'));
+    await waitFor(() => expect(screen.getByTestId('gift-dial-code')).toHaveTextContent('+345'));
+  });
+
+  it.each(['the cross', 'a tap above the list', 'system back'])('%s closes the dial-code list and keeps the code', async (way) => {
+    await openGiftTab();
+    fireEvent.press(screen.getByTestId('gift-dial-code'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search your country'), 'Malaysia');
+    if (way === 'system back') act(() => navigationRef.goBack());
+    else fireEvent.press(screen.getByTestId(way === 'the cross' ? 'dial-code-close' : 'dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('dial-code-sheet')).toBeNull());
+    expect(names()).toEqual(['ConsuemerTabNew', 'WalletThirdScreen']);
+    expect(screen.getByTestId('gift-dial-code')).toHaveTextContent('+65');
+  });
+
   it('CANCEL closes the voucher screen', async () => {
     await openGiftTab();
     fireEvent.press(screen.getByTestId('gift-cancel'));

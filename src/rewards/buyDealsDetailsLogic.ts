@@ -5,7 +5,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
 import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
-import { base64TextOrEmpty, jsonText, parseJsonReply, ReplyError, type JsonObject } from '../services/reply';
+import { base64TextOrEmpty, jsonText, parseJsonReply, ReplyError, replyValueText, type JsonObject } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';
 import { postCommand, requestBlock } from '../services/request';
 import { openShellAtPage } from '../services/openShellAtPage';
@@ -116,7 +116,7 @@ export async function AddtoCardAction(ctx: RouteContext, quantity: string, progr
   const reply = await sendAddToCart(programId, quantity);
   if (reply === null || !alive()) return;
   const message = textOrNull(reply.message);
-  if (String(reply.status).toLowerCase() !== 'true') {
+  if (replyValueText(reply.status).toLowerCase() !== 'true') {
     if (message !== null) await NativeAlertDialog.ShowNativeDialogue(ctx, message);
     return;
   }

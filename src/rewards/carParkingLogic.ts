@@ -3,7 +3,7 @@ import { CommonUtils, type MallValue } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
 import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
-import { base64TextOrEmpty, parseJsonReply, ReplyError } from '../services/reply';
+import { base64TextOrEmpty, parseJsonReply, ReplyError, replyValueText } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';
 import { postCommand, requestBlock } from '../services/request';
 import { CarParkingItemModel } from './CarParkingItemModel';
@@ -76,7 +76,7 @@ export async function DownloadVoucher(
   }
   if (!alive()) return { kind: 'nothing' };
   const message = json.message;
-  if (String(json.Status).toLowerCase() === 'true') {
+  if (replyValueText(json.Status).toLowerCase() === 'true') {
     CommonUtils.nextPageKey = 'homePage';
     const text = typeof message === 'string' ? message : '';
     showSuccess(text);

@@ -4,7 +4,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { Colours } from '../ground/colours';
 import { NativeAlertDialog, showDialog } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
-import { parseJsonReply } from '../services/reply';
+import { parseJsonReply, replyValueText } from '../services/reply';
 import { postCommand } from '../services/request';
 import { openShellAtPage } from '../services/openShellAtPage';
 
@@ -67,7 +67,7 @@ export async function DownloadVoucher(ctx: RouteContext, target: RedeemTarget, a
     return 'silent';
   }
   if (!alive()) return 'dropped';
-  if (String(status).toLowerCase() === 'true') {
+  if (replyValueText(status).toLowerCase() === 'true') {
     CommonUtils.nextPageKey = 'walletPage';
     // Without a message the success still shows, so the member is not tempted to redeem again.
     showAlertDialog_oneBtnmove(ctx, typeof message === 'string' ? message : '');

@@ -1,5 +1,5 @@
 import { CommonUtils } from '../services/CommonUtils';
-import { base64TextOrEmpty, parseJsonReply, ReplyError } from '../services/reply';
+import { base64TextOrEmpty, parseJsonReply, ReplyError, replyValueText } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 import { RewardsItemModel } from './RewardsItemModel';
 
@@ -14,7 +14,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function redeemPointsValue(value: unknown): number {
   if (value === ' ') return 0;
   if (typeof value !== 'string' || !DECIMAL.test(value.trim())) {
-    throw new ReplyError(`redeempoints ${JSON.stringify(value)} is not a number`);
+    throw new ReplyError(`redeempoints ${replyValueText(value)} is not a number`);
   }
   return Number(value.trim());
 }

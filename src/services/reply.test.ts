@@ -8,6 +8,7 @@ import {
   parseJsonReply,
   parseXmlReply,
   ReplyError,
+  replyValueText,
   xmlToParker,
   type Json,
   type JsonObject,
@@ -159,6 +160,26 @@ describe('JSON replies', () => {
     expect(() => parseJsonReply(body)).toThrow(ReplyError);
   });
 
+  const nested = (depth: number, open: string, close: string, inner = '1'): string => open.repeat(depth) + inner + close.repeat(depth);
+
+  it.each([
+    ['lists', nested(5000, '[', ']')],
+    ['objects', nested(5000, '{"a":', '}')],
+    ['lists and objects', `{"Status":${nested(2500, '[{"a":', '}]')}}`],
+  ])('refuses %s nested thousands deep with its own error', (_kind, body) => {
+    expect(() => parseJsonReply(`{"x":${body}}`)).toThrow(ReplyError);
+  });
+
+  it('reads nesting as deep as a reply of lists of records with their own lists', () => {
+    const body = `{"x":${nested(20, '{"a":[', ']}')}}`;
+    expect(JSON.stringify(parseJsonReply(body))).toBe(body);
+  });
+
+  it('counts no brackets inside texts', () => {
+    const text = '['.repeat(5000) + '\\"{'.repeat(100);
+    expect(parseJsonReply(JSON.stringify({ message: text }))).toEqual({ message: text });
+  });
+
   const obj: JsonObject = { text: 'True', empty: '', none: null, count: 3, flag: true, list: ['a'], nested: { a: 'b' } };
 
   it.each([
@@ -255,5 +276,32 @@ describe('fields read as received or as Base64 text', () => {
     ['', ''],
   ])('base64TextOrEmpty(%j) shows %j', (text, shown) => {
     expect(base64TextOrEmpty(text)).toBe(shown);
+  });
+});
+
+describe('a raw reply value as text', () => {
+  let deep: Json = [];
+  for (let i = 0; i < 100000; i += 1) deep = [deep];
+
+  it.each<[string, unknown, string]>([
+    ['text', 'True', 'True'],
+    ['a number', 12.5, '12.5'],
+    ['a truth value', false, 'false'],
+    ['null', null, 'null'],
+    ['nothing', undefined, 'null'],
+    ['a list', [1, 'a', null], '[1,"a",null]'],
+    ['an object', { a: 'b' }, '{"a":"b"}'],
+    ['an object with its own "toString"', JSON.parse('{"toString":1}'), '{"toString":1}'],
+    ['an object with its own "toString" and "valueOf"', JSON.parse('{"toString":{},"valueOf":[]}'), '{"toString":{},"valueOf":[]}'],
+    ['an object with its own "toJSON"', JSON.parse('{"toJSON":"x"}'), '{"toJSON":"x"}'],
+    ['a symbol', Symbol('s'), 'Symbol(s)'],
+    ['a big number', BigInt(10), '10'],
+  ])('writes %s out', (_kind, value, text) => {
+    expect(replyValueText(value)).toBe(text);
+  });
+
+  it('never throws, even for a value nested too deep to write out', () => {
+    expect(typeof replyValueText(deep)).toBe('string');
+    expect(typeof replyValueText({ big: BigInt(1) })).toBe('string');
   });
 });

@@ -20,17 +20,75 @@ function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function parseJsonReply(body: string): JsonObject {
-  let value: Json;
+// No reply of the server nests deeper than a handful of levels; thousands of levels would make
+// writing a value out as text overflow the call stack, so they are refused before parsing.
+const MAX_JSON_DEPTH = 64;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+function checkJsonDepth(body: string): void {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < body.length; i += 1) {
+    const c = body.charCodeAt(i);
+    if (inText) {
+      if (c === BACKSLASH) i += 1;
+      else if (c === QUOTE) inText = false;
+    } else if (c === QUOTE) {
+      inText = true;
+    } else if (OPENERS.has(c)) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) throw new ReplyError(`reply nests deeper than ${MAX_JSON_DEPTH} levels`);
+    } else if (CLOSERS.has(c)) {
+      depth -= 1;
+    }
+  }
+}
+
+/** Any JSON value; throws ReplyError when the text is not JSON or nests too deep. */
+export function parseJson(body: string): Json {
+  checkJsonDepth(body);
   try {
-    value = JSON.parse(body) as Json;
+    return JSON.parse(body) as Json;
   } catch (error) {
     throw new ReplyError(`reply is not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+export function parseJsonReply(body: string): JsonObject {
+  const value = parseJson(body);
   if (!isObject(value)) {
     throw new ReplyError('reply is JSON but not an object');
   }
   return value;
+}
+
+/**
+ * A raw reply value as text, never throwing: texts unchanged, numbers and truth values written
+ * out, null or absent as "null", lists and objects as JSON. Own "toString" keys play no part, and a
+ * value too deep or too odd to write out gives "".
+ */
+export function replyValueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+    case 'symbol':
+      return String(value);
+    case 'object':
+      try {
+        return JSON.stringify(value) ?? '';
+      } catch {
+        return '';
+      }
+    default:
+      return '';
+  }
 }
 
 /** The value of `key` as text; throws ReplyError when absent, null or not text. */

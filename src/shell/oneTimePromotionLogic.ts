@@ -1,7 +1,7 @@
 // The e-mail opt-in: 100 points for subscribing, confirmed by the server's message.
 import { CommonUtils } from '../services/CommonUtils';
 import { debugLog } from '../ground/logger';
-import type { Json } from '../services/reply';
+import { parseJson, type Json } from '../services/reply';
 import { postCommand } from '../services/request';
 
 export const POINTS_COMMAND = 'newapiv5/OrvaneNewRktPoints';
@@ -10,7 +10,7 @@ export const POINTS_COMMAND = 'newapiv5/OrvaneNewRktPoints';
 export function readOptInReply(body: string): string | null {
   let json: Json;
   try {
-    json = JSON.parse(body) as Json;
+    json = parseJson(body);
   } catch {
     return null;
   }

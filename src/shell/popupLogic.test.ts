@@ -65,6 +65,7 @@ describe('the promotion tap of both popups', () => {
   const rows: Row[] = [
     ['pushed', 'triggerurl', b64('shop.orvane.example/deals'), { name: 'CommonBrowser', params: { url: 'https://shop.orvane.example/deals', title: 'Deals', appBarColor: Colours.brandTeal } }, null],
     ['pushed', 'triggerurl', b64('http://127.0.0.1:8787/page'), { name: 'CommonBrowser', params: { url: 'http://127.0.0.1:8787/page', title: 'Deals', appBarColor: Colours.brandTeal } }, null],
+    ['pushed', 'triggerurl', b64('https://shop.example/50%off'), { name: 'CommonBrowser', params: { url: 'https://shop.example/50%25off', title: 'Deals', appBarColor: Colours.brandTeal } }, null],
     ['slides', 'triggerurl', b64('shop.orvane.example'), { name: 'CommonBrowserForNotification', params: { url: 'https://shop.orvane.example', title: 'Deals' } }, null],
     ['pushed', 'triggerhomepage', '', { name: 'ConsuemerTabNew' }, 'homePage'],
     ['slides', 'triggerhomepage', '', { name: 'ConsuemerTabNew' }, 'homePage'],

@@ -8,6 +8,7 @@ import { routes } from './routes';
 import { ToastHost } from '../services/ui/ToastHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { DatePickerHost } from '../platform/datepicker';
+import { CropperHost } from '../platform/cropper';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,6 +43,7 @@ export function MyApp() {
         )}
       </AppErrorBoundary>
       <DatePickerHost />
+      <CropperHost />
       <ToastHost />
     </SafeAreaProvider>
   );

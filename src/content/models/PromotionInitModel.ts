@@ -1,4 +1,4 @@
-import { base64DecodeUtf8, jsonRaw, type Json, type JsonObject } from '../../services/reply';
+import { base64DecodeUtf8, jsonRaw, replyValueText, type Json, type JsonObject } from '../../services/reply';
 import { readObjectList } from '../../services/models/jsonList';
 
 /** Absent or null keys read as "". */
@@ -9,7 +9,7 @@ function plain(json: JsonObject, key: string): Json {
 /** Base64 of UTF-8 text, decoded; absent or null gives "", anything undecodable throws ReplyError. */
 function encoded(json: JsonObject, key: string): string {
   const value = plain(json, key);
-  return base64DecodeUtf8(typeof value === 'string' ? value : String(value));
+  return base64DecodeUtf8(replyValueText(value));
 }
 
 /** One promotion of a `MainBanners` list. */

@@ -1,7 +1,7 @@
 // The web build and the tests show each animation's last frame as a still drawing; the phone
 // plays the Lottie file (index.android.tsx).
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../svg';
 import { Colours } from '../../ground/colours';
 import type { AnimationName, AnimationViewProps } from './types';
 

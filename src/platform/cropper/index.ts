@@ -1,5 +1,5 @@
-// The browser and the tests have no interactive cropper: the picture comes back as chosen. Tests
-// read the options each crop was asked with and may queue a cancel or an error.
+// Test stand-in of the cropper: the picture comes back as chosen. Tests read the options each
+// crop was asked with and may queue a cancel or an error.
 import type { CropImage, CropOptions, CroppedImage } from './types';
 import type { PickedImage } from '../imagepicker/types';
 
@@ -13,6 +13,11 @@ export const cropImage: CropImage = async (image, options) => {
   if (answer instanceof Error) throw answer;
   return answer ?? null;
 };
+
+/** The stand-in answers from its queue and draws no crop screen. */
+export function CropperHost(): null {
+  return null;
+}
 
 export const cropperStandIn = {
   /** Queues the answer of the next crop: a picture, null for a cancel, or an error. */

@@ -2,7 +2,7 @@
 // never in JavaScript; files are moved and deleted through expo-file-system.
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { lastSegment } from './names';
+import { lastSegment, localPath } from './names';
 import type { ImageFiles } from './types';
 
 export type { ImageFiles } from './types';
@@ -20,4 +20,5 @@ export const imageFiles: ImageFiles = {
     if (file.exists) file.delete();
   },
   nameOf: lastSegment,
+  pathOf: localPath,
 };

@@ -1,6 +1,6 @@
 // Test stand-in of the image files: a PNG copy answers with the path a test queued (a fixture
 // the fake server can receive) or the picture itself; copies and deletions are recorded.
-import { lastSegment } from './names';
+import { lastSegment, localPath } from './names';
 import type { ImageFiles } from './types';
 
 export type { ImageFiles } from './types';
@@ -18,6 +18,7 @@ export const imageFiles: ImageFiles = {
     state.removed.push(uri);
   },
   nameOf: lastSegment,
+  pathOf: localPath,
 };
 
 export const imageFilesStandIn = {

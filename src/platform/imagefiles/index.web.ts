@@ -1,19 +1,13 @@
 // Pictures in the browser: the PNG copy is drawn by the browser's own decoder onto a canvas and
 // kept as a blob address under its file name.
 import { forgetFileName, lastSegment, rememberFileName } from './names';
+import { pictureCanvas } from './pictureCanvas';
 import type { ImageFiles } from './types';
 
 export type { ImageFiles } from './types';
 
 async function toPng(uri: string): Promise<Blob> {
-  const bitmap = await createImageBitmap(await (await fetch(uri)).blob());
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
-  context.drawImage(bitmap, 0, 0);
-  bitmap.close();
+  const canvas = await pictureCanvas(uri);
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png'));
 }
 
@@ -29,4 +23,6 @@ export const imageFiles: ImageFiles = {
     forgetFileName(uri);
   },
   nameOf: lastSegment,
+  // A blob address has no path: the picked file's name stands for it.
+  pathOf: lastSegment,
 };

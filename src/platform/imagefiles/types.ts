@@ -8,4 +8,6 @@ export interface ImageFiles {
   remove(uri: string): Promise<void>;
   /** The file name an upload gives the file: the last segment of its path. */
   nameOf(uri: string): string;
+  /** The local path an upload reports for the file. */
+  pathOf(uri: string): string;
 }

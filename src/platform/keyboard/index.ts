@@ -11,3 +11,4 @@ export const softKeyboard: SoftKeyboard = {
 export function hideKeyboard(): void {
   softKeyboard.hideKeyboard();
 }
+

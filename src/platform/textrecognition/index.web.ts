@@ -1,9 +1,14 @@
 // Text recognition in the browser: tesseract.js with its English data. The worker, the core and
-// the language file are part of the web build (copied under /ocr/ by scripts/build-web.sh), so
-// nothing is fetched from anywhere else. One worker per recogniser id, until it is closed.
-import { createWorker, type Bbox, type Worker } from 'tesseract.js';
+// the language file are part of the web build (served under /ocr/ from public/ocr/), so
+// nothing is fetched from anywhere else. One worker per recogniser id, until it is closed. The
+// picture is straightened and small print enlarged before it is read, and the lines come back in
+// blocks parted at gaps and column changes, as the phone's recogniser gives them.
+import { createWorker, type Worker } from 'tesseract.js';
+import { pictureCanvas } from '../imagefiles/pictureCanvas';
+import { preparePage } from './preparePage';
 import { replyMap, unknownMethod } from './replyMap';
-import type { LayoutNode, TextRecognitionChannel } from './types';
+import { layoutBlocks } from './tesseractLayout';
+import type { TextRecognitionChannel } from './types';
 
 export type { TextRecognitionChannel } from './types';
 
@@ -30,12 +35,20 @@ function workerFor(id: string): Promise<Worker> {
   return worker;
 }
 
-function box(bbox: Bbox): LayoutNode['box'] {
-  return { left: bbox.x0, top: bbox.y0, right: bbox.x1, bottom: bbox.y1 };
-}
-
-function piece(text: string, bbox: Bbox, confidence: number | null, children: LayoutNode[]): LayoutNode {
-  return { text: text.replace(/\n+$/, ''), box: box(bbox), languages: [], confidence, children };
+/** The picture at the path, straightened and enlarged where that helps tesseract read it. */
+async function preparedPicture(path: string): Promise<HTMLCanvasElement> {
+  const source = await pictureCanvas(path);
+  const pixels = source.getContext('2d')?.getImageData(0, 0, source.width, source.height);
+  if (!pixels) throw new Error('no 2d canvas');
+  const { page, turned, scale } = preparePage({ width: pixels.width, height: pixels.height, rgba: pixels.data });
+  if (turned === 0 && scale === 1) return source;
+  const canvas = document.createElement('canvas');
+  canvas.width = page.width;
+  canvas.height = page.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.putImageData(new ImageData(Uint8ClampedArray.from(page.rgba), page.width, page.height), 0, 0);
+  return canvas;
 }
 
 export const textRecognitionChannel: TextRecognitionChannel = {
@@ -50,30 +63,8 @@ export const textRecognitionChannel: TextRecognitionChannel = {
     if (method !== 'vision#startTextRecognizer') throw unknownMethod(method);
     const path = String((args.imageData as { path?: unknown } | undefined)?.path ?? '');
     const worker = await workerFor(id);
-    const { data } = await worker.recognize(path, {}, { text: true, blocks: true });
-    const blocks = (data.blocks ?? []).map((block) => {
-      const lines = block.paragraphs.flatMap((paragraph) => paragraph.lines);
-      return piece(
-        lines.map((line) => line.text.replace(/\n+$/, '')).join('\n'),
-        block.bbox,
-        null,
-        lines.map((line) =>
-          piece(
-            line.text,
-            line.bbox,
-            line.confidence / 100,
-            line.words.map((word) =>
-              piece(
-                word.text,
-                word.bbox,
-                word.confidence / 100,
-                word.symbols.map((symbol) => piece(symbol.text, symbol.bbox, symbol.confidence / 100, [])),
-              ),
-            ),
-          ),
-        ),
-      );
-    });
+    const { data } = await worker.recognize(await preparedPicture(path), {}, { text: true, blocks: true });
+    const blocks = layoutBlocks(data.blocks ?? []);
     return replyMap(data.text, blocks);
   },
 };

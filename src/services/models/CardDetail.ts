@@ -1,5 +1,5 @@
 // One deal card of the deal detail reply. Every value is kept in its text form, "null" when absent.
-import type { Json, JsonObject } from '../reply';
+import { replyValueText, type Json, type JsonObject } from '../reply';
 
 export const CARD_DETAIL_KEYS = [
   'program_title',
@@ -21,10 +21,7 @@ export const CARD_DETAIL_KEYS = [
 
 /** A value as text: texts unchanged, numbers and truth values written out, absent or null as "null". */
 export function textForm(value: Json | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return replyValueText(value);
 }
 
 /** Each of the 15 values in its text form. */

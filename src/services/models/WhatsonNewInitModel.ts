@@ -1,4 +1,4 @@
-import { jsonBase64Text, jsonRaw, type Json, type JsonObject } from '../reply';
+import { jsonBase64Text, jsonRaw, replyValueText, type Json, type JsonObject } from '../reply';
 import { readObjectList } from './jsonList';
 
 /** A field the server sends as it likes (text, number or null); kept exactly as received. */
@@ -69,8 +69,5 @@ export class WhatsonNewInitModel {
 
 /** A raw field as the text a screen or a request uses: numbers in decimal, null as empty. */
 export function rawText(value: RawJson): string {
-  if (value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return value === null ? '' : replyValueText(value);
 }

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 import { Colours } from '../../ground/colours';
 
 /** The close cross, drawn so it needs no icon font. */

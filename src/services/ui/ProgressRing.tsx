@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../platform/svg';
 import { Colours } from '../../ground/colours';
 import { Spinner } from './Spinner';
 
