@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, replyGate, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { textRecognitionStandIn } from '../platform/textrecognition';
 import { CommonUtils } from '../services/CommonUtils';
@@ -205,6 +205,56 @@ describe('a run of the analysis', () => {
     const { ctx, top } = await run(GOOD);
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
     expect(top?.message).toBe(LoginMessages.unreachable);
+  });
+
+  async function until(check: () => boolean) {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it('a second NEXT while a run is under way starts no second analysis', async () => {
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
+    const state = createReviewState(photo, new TextRecognizerNew('42'));
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const shops = replyGate();
+    server.script(MERCHANT_BRAND_NAMES, { ...SHOPS, heldUntil: shops.heldUntil });
+    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: { status: { status: 'Success', message: 'ok' } } });
+    const first = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(MERCHANT_BRAND_NAMES).length === 1);
+    await onAmountNext(ctx, state, '12.30', NOW);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:processing']);
+    shops.release();
+    await first;
+    expect(server.requests(MERCHANT_BRAND_NAMES)).toHaveLength(1);
+    expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toHaveLength(1);
+  });
+
+  it('back on "Processing" frees NEXT at once, and the cancelled run\'s late reply is dropped', async () => {
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
+    const state = createReviewState(photo, new TextRecognizerNew('42'));
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const late = replyGate();
+    server.scriptOnce(MERCHANT_BRAND_NAMES, { ...SHOPS, heldUntil: late.heldUntil });
+    const upload = replyGate();
+    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: { status: { status: 'Success', message: 'ok' } }, heldUntil: upload.heldUntil });
+    const cancelled = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(MERCHANT_BRAND_NAMES).length === 1);
+    dialogsOn(ctx.stack)[0].onBack?.(ctx);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile']);
+    expect(state.running).toBe(false);
+
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const again = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(ISSUE_POINTS_FOR_RECEIPT).length === 1);
+    late.release();
+    await cancelled;
+    // The new run still holds NEXT and its dialogs while its upload is on its way.
+    expect(state.running).toBe(true);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:processing', 'Dialog:processing']);
+    upload.release();
+    await again;
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptSuccess']);
+    expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toHaveLength(1);
+    expect(state.running).toBe(false);
   });
 
   it('cancels the upload on back, closing both "Processing" dialogs, and the review can run again', async () => {
