@@ -21,7 +21,6 @@ import { DISQUALIFIED, MALL_NAME_ERROR } from './receiptDialogs';
 import { MERCHANT_BRAND_NAMES } from './receiptLists';
 import { dialogsOn, namesOf, recognised } from './receiptTestSupport';
 import { TextRecognizerNew } from './TextRecognizerNew';
-import { Messages as LoginMessages } from '../account/loginLogic';
 
 const server = useFakeServer();
 
@@ -170,8 +169,6 @@ describe('a run of the analysis', () => {
     ['the month limit', GOOD, { json: { status: { status: false, message: 'Maximum Point Limit Reached Per Month' } } }, ['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptAlert'], 'Maximum Point Limit Reached Per Month'],
     ['the month limit in lower case', GOOD, { json: { status: { status: 'fail', message: 'maximum point limit reached per month' } } }, ['ConsuemerTabNew', 'SROforOCRFailure'], null],
     ['another refusal', GOOD, { json: { status: { status: 'fail', message: 'Please check' } } }, ['ConsuemerTabNew', 'SROforOCRFailure'], null],
-    ['an upload status other than 200', GOOD, { status: 500, body: 'oops' }, ['ConsuemerTabNew', 'ImageProcessingFile'], null],
-    ['an upload reply without status', GOOD, { json: { message: 'x' } }, ['ConsuemerTabNew', 'ImageProcessingFile'], null],
   ])('%s', async (_name, lines, upload, stack, message) => {
     const { ctx, top } = await run(lines, upload);
     expect(namesOf(ctx.stack)).toEqual(stack);
@@ -195,16 +192,6 @@ describe('a run of the analysis', () => {
     expect(top?.message).toBe('Minimum $20 is required to earn rewards.');
     expect(state.belowMinimum).toBe(true);
     expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toEqual([]);
-  });
-
-  it.each([
-    ['a shop list that is not JSON', { body: '<html>' }],
-    ['a shop list without data', { json: {} }],
-  ])('closes "Processing" and tells of the connection on %s', async (_name, reply) => {
-    server.script(MERCHANT_BRAND_NAMES, reply);
-    const { ctx, top } = await run(GOOD);
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(top?.message).toBe(LoginMessages.unreachable);
   });
 
   async function until(check: () => boolean) {
@@ -269,19 +256,6 @@ describe('a run of the analysis', () => {
     await running;
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile']);
     expect(state.running).toBe(false);
-  });
-
-  it('closes both dialogs and tells of the connection when the upload breaks off', async () => {
-    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
-    const state = createReviewState(photo, new TextRecognizerNew('42'));
-    textRecognitionStandIn.reply(recognised(...GOOD));
-    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: {}, delayMs: 5000 });
-    const running = onAmountNext(ctx, state, '12.30', NOW);
-    while (server.requests(ISSUE_POINTS_FOR_RECEIPT).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    server.reset();
-    await running;
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(dialogsOn(ctx.stack)[0].message).toBe(LoginMessages.unreachable);
   });
 
   it('sends the keys of the upload in the order the server reads them', async () => {

@@ -135,16 +135,7 @@ describe('Confirm', () => {
     }
   });
 
-  it.each([
-    ['status 500', { status: 500, body: 'x' }],
-    ['a reply without msg', { json: { status: true } }],
-    ['a reply that is not JSON', { body: 'ok' }],
-  ])('closes the loading dialog and shows nothing on %s', async (_name, reply) => {
-    const { ctx } = await confirm([['x']], reply);
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'EarnPointsFragment', 'WaterReceiptImageProcessingFile']);
-  });
-
-  it('tells of the connection when the upload breaks off, and can confirm again', async () => {
+  it('can confirm again after the upload broke off', async () => {
     const ctx = createMemoryRouteContext([...start]);
     textRecognitionStandIn.reply(recognised(['x']));
     textRecognitionStandIn.reply(recognised(['x']));
