@@ -2,7 +2,7 @@
 // and its sub-banner, the promotions grid, what's on, the directory through its filter with a
 // shop's badges, and the game with its win.
 import { assert, check, type CheckContext } from './harness';
-import { openShellLoggedIn, visible } from './onScreen';
+import { mouseDragAcross, openShellLoggedIn, visible } from './onScreen';
 
 async function home(t: CheckContext): Promise<void> {
   await openShellLoggedIn(t);
@@ -94,15 +94,7 @@ check('a mouse drag moves the home carousel back one slide as a swipe does, and 
   assert.ok(before !== null, 'a slide is in view');
 
   // Autoplay only ever moves on: a slide back can come from the drag alone.
-  const box = await carousel.boundingBox();
-  assert.ok(box, 'the carousel is laid out');
-  const y = box.y + box.height / 2;
-  await t.page.mouse.move(box.x + box.width * 0.2, y);
-  await t.page.mouse.down();
-  await t.page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await t.page.mouse.move(box.x + box.width * 0.9, y, { steps: 6 });
-  await t.page.mouse.up();
-  await t.page.waitForTimeout(600);
+  await mouseDragAcross(t, carousel, 0.2, 0.9);
   assert.equal(await centred(), (before + count - 1) % count, 'the drag brings the slide before into view');
   assert.equal(await t.page.locator('[data-testid="common-browser"]:visible').count(), 0, 'the release opens no slide');
 });

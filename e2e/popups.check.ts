@@ -1,7 +1,7 @@
 // The server's popups as their demo members meet them, and the filter of the rewards tab.
 import { popupMembers } from '../server/demo/popups';
 import { assert, check, type CheckContext } from './harness';
-import { loginFromOnboarding, openShellLoggedIn, visible } from './onScreen';
+import { loginFromOnboarding, mouseDragAcross, openShellLoggedIn, visible } from './onScreen';
 
 const CATALOG = 'newapiv5/OrvaneRewardCatalogVouchersCmd';
 
@@ -26,15 +26,7 @@ check('the slides member swipes the promotions and opens the reward as the only 
   await t.waitForTestId('slides-slide-1');
   assert.ok(await inView(t, '[data-testid="slides-slide-0"]'), 'the first slide is in view');
   assert.ok(!(await inView(t, '[data-testid="slides-slide-1"]')), 'the second slide waits beside it');
-  const box = await carousel.boundingBox();
-  assert.ok(box, 'the carousel is laid out');
-  const y = box.y + box.height * 0.3;
-  await t.page.mouse.move(box.x + box.width * 0.8, y);
-  await t.page.mouse.down();
-  await t.page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await t.page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
-  await t.page.mouse.up();
-  await t.page.waitForTimeout(600);
+  await mouseDragAcross(t, carousel, 0.8, 0.1, 0.3);
   assert.ok(await inView(t, '[data-testid="slides-slide-1"]'), 'the drag brings the second slide into view');
   assert.ok(!(await inView(t, '[data-testid="slides-slide-0"]')), 'the first slide has moved out of view');
   assert.equal(await t.page.locator('[data-testid="slides-popup"]').count(), 1, 'the release opens no slide');
