@@ -290,17 +290,26 @@ describe('the shop directory and a shop', () => {
     server.script(DIRECTORY_COMMAND, shops(4));
     renderAt({ name: 'ConsuemerTabNew' });
     act(() => rootRouteContext.push({ name: 'DirectoryFragment1' }));
-    fireEvent.press(await screen.findByTestId('shop-2'));
+    const card = await screen.findByTestId('shop-2');
+    // Every look set in a step is the look of the screen that step brings into view, whatever order the screens run in.
+    let from = appliedStatusBarLooks().length;
+    const since = () => {
+      const looks = appliedStatusBarLooks().slice(from);
+      from = appliedStatusBarLooks().length;
+      return looks.map((look) => look.color);
+    };
+    fireEvent.press(card);
     await waitFor(() => expect(screen.queryByTestId('shop-loading')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.maroon, icons: 'light' });
+    expect(new Set(since())).toEqual(new Set([Colours.maroon]));
     act(() => rootRouteContext.pop());
     await waitFor(() => expect(top()).toBe('DirectoryFragment1'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.maroon, icons: 'light' });
+    expect(new Set(since())).toEqual(new Set([Colours.maroon]));
     act(() => rootRouteContext.pop());
     await waitFor(() => expect(top()).toBe('ConsuemerTabNew'));
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(new Set(since())).toEqual(new Set([Colours.brandTeal]));
     expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.brandTeal, icons: 'light' });
   });
 
