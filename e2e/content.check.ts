@@ -2,7 +2,7 @@
 // and its sub-banner, the promotions grid, what's on, the directory through its filter with a
 // shop's badges, and the game with its win.
 import { assert, check, type CheckContext } from './harness';
-import { openShellLoggedIn, visible } from './onScreen';
+import { mouseDragAcross, openShellLoggedIn, visible } from './onScreen';
 
 async function home(t: CheckContext): Promise<void> {
   await openShellLoggedIn(t);
@@ -75,4 +75,26 @@ check('"Games": the header, a win, and the home tab of a new shell', async (t) =
   await t.page.frameLocator('[data-testid="spin-win-web-frame"]').locator('#spin').click({ timeout: 10_000 });
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="spin-win"]').length === 0, undefined, { timeout: 10_000 });
   await visible(t, 'home-page').waitFor({ timeout: 10_000 });
+});
+
+check('a mouse drag moves the home carousel back one slide as a swipe does, and its release opens no slide', async (t) => {
+  await home(t);
+  const carousel = visible(t, 'home-carousel');
+  await visible(t, 'home-slide-image-0').waitFor({ state: 'visible', timeout: 10_000 });
+  const count = await t.page.locator('[data-testid^="home-dot-"]:visible').count();
+  assert.ok(count > 1, 'the home reply has slides to move between');
+  // The slide whose left edge meets the carousel's, told by its place in the reply.
+  const centred = () =>
+    carousel.evaluate((frame) => {
+      const left = frame.getBoundingClientRect().x;
+      const slide = [...frame.querySelectorAll('[data-testid^="home-carousel-slide-"]')].find((el) => Math.abs(el.getBoundingClientRect().x - left) < 2);
+      return slide ? Number(slide.getAttribute('data-testid')?.split('-').pop()) : null;
+    });
+  const before = await centred();
+  assert.ok(before !== null, 'a slide is in view');
+
+  // Autoplay only ever moves on: a slide back can come from the drag alone.
+  await mouseDragAcross(t, carousel, 0.2, 0.9);
+  assert.equal(await centred(), (before + count - 1) % count, 'the drag brings the slide before into view');
+  assert.equal(await t.page.locator('[data-testid="common-browser"]:visible').count(), 0, 'the release opens no slide');
 });
