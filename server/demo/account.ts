@@ -41,6 +41,14 @@ export function isRegisteredEmail(email: string): boolean {
   return lower === demoMember.email || signedUp.some((m) => m.email.toLowerCase() === lower);
 }
 
+/** The demo member a gift's receiver text names ("65,91234567"), or null for anyone else. */
+export function memberIdByMobile(receiver: string): string | null {
+  const [dialCode, number] = receiver.includes(',') ? receiver.split(',', 2) : ['65', receiver];
+  if (dialCode.replace('+', '') !== '65') return null;
+  const member = [demoMember, ...Object.values(popupMembers), ...signedUp].find((m) => m.mobile === number.trim());
+  return member?.consumerId ?? null;
+}
+
 export function resetSignedUpMembers(): void {
   signedUp = [];
 }
