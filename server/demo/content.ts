@@ -64,8 +64,8 @@ const SUB_BANNERS: { type: string; name: string; details: string }[] = [
   { type: 'cms', name: 'Chef stories', details: '{origin}/orvane/demo/page/chef-stories' },
   { type: 'triggerphone', name: 'Book a table', details: '+6560004321' },
   { type: 'triggeremail', name: 'Write to the chef', details: 'chef@orvane.example' },
-  { type: 'normal', name: 'Photo wall', details: '' },
-  { type: 'voucher', name: 'Voucher of the week', details: '' },
+  { type: 'cms', name: 'Photo wall', details: '{origin}/orvane/demo/page/photo-wall' },
+  { type: 'triggerurl', name: 'Voucher of the week', details: '{origin}/orvane/demo/page/voucher-of-the-week' },
 ];
 
 function filled(text: string, origin: string): string {
@@ -172,6 +172,14 @@ const PAGES: Record<string, { title: string; text: string[] }> = {
   'chef-stories': {
     title: 'Chef stories',
     text: ['Chef Lim has cooked at The Orvane for 12 years. Meet her at the cooking demonstration on Friday at 7 pm.'],
+  },
+  'photo-wall': {
+    title: 'Photo wall',
+    text: ['Share your favourite dish with #OrvaneEats: the best photos of the month hang at the Level 3 photo wall and win a $20 Dining Voucher.'],
+  },
+  'voucher-of-the-week': {
+    title: 'Voucher of the week',
+    text: ['This week: a $10 Dining Voucher for 250 DUREDIVODEV. Find it on the Rewards tab.'],
   },
   'festive-sale': {
     title: 'Festive sale',
