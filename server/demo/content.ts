@@ -208,13 +208,17 @@ function wheel(prize: number | null): string {
     prize === null ? '' : 'animation:turn 1.5s ease-out forwards',
   ].join(';');
   return [
-    `<style>@keyframes turn{to{transform:rotate(${turn}deg)}}@keyframes show{from{visibility:hidden}to{visibility:visible}}.after{animation:show 0s 1.5s both}</style>`,
+    `<style>@keyframes turn{to{transform:rotate(${turn}deg)}}@keyframes show{from{visibility:hidden}to{visibility:visible}}.after{animation:show 0s 1.5s both}` +
+      '#game{text-align:center;padding-top:56px}#game a{display:inline-block;background:#009490;color:#fff;padding:10px 28px;border-radius:20px;text-decoration:none;font-weight:bold}</style>',
     '<div style="text-align:center;font-size:24px;color:#009490">▼</div>',
     `<div id="wheel" role="img" aria-label="Prize wheel" style="${style}">${labels}</div>`,
   ].join('');
 }
 
 /** The game page; a spin picks the prize, adds it to the member's coins and shows it with the "Claim" link. */
+/** The game's pages keep clear of the app's header panel over their top. */
+const game = (body: string) => html('Spin & Win', `<div id="game">${body}</div>`);
+
 function gamePage(query: URLSearchParams): Reply {
   const member = query.get('consumer_id') ?? '';
   const state = spins.of(member);
@@ -223,22 +227,21 @@ function gamePage(query: URLSearchParams): Reply {
   keep.delete('spin');
   const again = (extra: string) => `?${keep.toString()}${keep.toString() === '' ? '' : '&'}${extra}`;
   const prizeList = `<p>Prizes: ${GAME_PRIZES.map((p) => `${p} DUREDIVODEV`).join(', ')}.</p>`;
-  if (query.get('page') === 'success') return html('Spin & Win', '<h1>Spin & Win</h1><p>Your prize is in your account.</p>');
+  if (query.get('page') === 'success') return game('<h1>Spin & Win</h1><p>Your prize is in your account.</p>');
   if (query.get('spin') === '1' && state.day !== today) {
     const prize = GAME_PRIZES[state.count % GAME_PRIZES.length];
     state.day = today;
     state.count += 1;
     addCoins(member, prize);
     addHistory(member, 'Prize', 'Spin & Win', `+${prize}`);
-    return html(
-      'Spin & Win',
+    return game(
       `<h1>Spin & Win</h1>${wheel(prize)}<div class="after"><p id="result">You won ${prize} DUREDIVODEV!</p><p><a id="claim" href="${escapeHtml(again('page=success'))}">Claim</a></p></div>`,
     );
   }
   if (state.day === today) {
-    return html('Spin & Win', `<h1>Spin & Win</h1>${wheel(null)}<p id="result">You have had today's spin. Come back tomorrow!</p><p><a id="claim" href="${escapeHtml(again('page=success'))}">Back to Home</a></p>`);
+    return game(`<h1>Spin & Win</h1>${wheel(null)}<p id="result">You have had today's spin. Come back tomorrow!</p><p><a id="claim" href="${escapeHtml(again('page=success'))}">Back to Home</a></p>`);
   }
-  return html('Spin & Win', `<h1>Spin & Win</h1>${wheel(null)}${prizeList}<p><a id="spin" href="${escapeHtml(again('spin=1'))}">Spin the wheel</a></p>`);
+  return game(`<h1>Spin & Win</h1>${wheel(null)}${prizeList}<p><a id="spin" href="${escapeHtml(again('spin=1'))}">Spin the wheel</a></p>`);
 }
 
 /** Pictures, banner pages, shops' web content and the game page. */
