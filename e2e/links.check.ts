@@ -1,5 +1,5 @@
 // Every banner of the demo data, followed as a member taps it: the home slides, the promotions,
-// the events, the promotion slides of the popup and the sub-banners of a group. Each one must end
+// the events, the promotion slides of the popup, the pushed promotion and the sub-banners of a group. Each one must end
 // on a screen with content (a web page with its heading, a reward or a deal with its text, a
 // banner group with pictures, a tab with its list, or the phone or mail app), except the one
 // banner that says it is no longer available, which must say so.
@@ -197,17 +197,28 @@ function subBanners(origin: string): Banner[] {
   return reply.SubBanners.map((s) => ({ title: b64(s.category_name), type: s.subbannertype, details: b64(s.details) }));
 }
 
-/** The slides member's promotion slides, as the popup command sends them after a login. */
-function popupSlides(origin: string): Banner[] {
-  const m = popupMembers.slides;
-  armDemoPopups(m.consumerId);
-  const popup = demoReplies['newapiv5/PromotionPopUpCmd'](new Map([['consumer_id', m.consumerId]]), { origin });
-  const records = /<p2>(.*?)\*%8%\*<\/p2>/.exec(popup.xml ?? '')?.[1].split('*%8%*') ?? [];
+/** The popup records of a reply's p2: "action:…;type:rewards;data:R102~M11;image:…;title:Free Coffee". */
+function popupRecords(xml: string | undefined): Banner[] {
+  const records = /<p2>(.*?)\*%8%\*<\/p2>/.exec(xml ?? '')?.[1].split('*%8%*') ?? [];
   return records.map((record) => {
     const value = (key: string) => new RegExp(`(?:^|;)${key}:([^;]*)`).exec(record)?.[1] ?? '';
     const type = value('type');
     return { title: value('title'), type, details: type === 'triggerurl' ? b64(value('data')) : value('data') };
   });
+}
+
+/** The slides member's promotion slides, as the popup command sends them after a login. */
+function popupSlides(origin: string): Banner[] {
+  const m = popupMembers.slides;
+  armDemoPopups(m.consumerId);
+  return popupRecords(demoReplies['newapiv5/PromotionPopUpCmd'](new Map([['consumer_id', m.consumerId]]), { origin }).xml);
+}
+
+/** The promotion pushed to the push member at their first push poll. */
+function pushedPromotion(origin: string): Banner[] {
+  const m = popupMembers.push;
+  armDemoPopups(m.consumerId);
+  return popupRecords(demoReplies['newapiv5/RKTCmdVersion1'](new Map([['consumer_id', m.consumerId]]), { origin }).xml);
 }
 
 check('every home slide reaches a screen with content', async (t) => {
@@ -266,8 +277,18 @@ check('every promotion slide of the popup reaches a screen with content', async 
   }
 }, { timeoutMs: 240_000 });
 
+check('the promotion pushed to a member reaches a screen with content', async (t) => {
+  const m = popupMembers.push;
+  const [promotion] = pushedPromotion(t.url);
+  t.server.reset();
+  await t.open();
+  await loginFromOnboarding(t, m.email, m.password);
+  await tap(t, 'popup-image');
+  await reached(t, promotion, outcome(promotion, t.url));
+});
+
 check('exactly one banner of the demo says it is no longer available', async (t) => {
-  const all = [slideBanners, promotionBanners, eventBanners, subBanners, popupSlides].flatMap((list) => list(t.url));
+  const all = [slideBanners, promotionBanners, eventBanners, subBanners, popupSlides, pushedPromotion].flatMap((list) => list(t.url));
   t.server.reset();
   assert.deepEqual(
     all.filter((b) => outcome(b, t.url) === 'gone').map((b) => b.title),
