@@ -80,15 +80,15 @@ export function eVoucherCount(consumerId: string | undefined): number {
 }
 
 /** A fresh own "rv" voucher: the serial, voucher number and database id are new. */
-function ownVoucher(programId: string, title: string, merchantId: string, colour: [number, number, number]): DemoVoucher {
+function ownVoucher(programId: string, title: string, merchantId: string): DemoVoucher {
   const serial = `SN${nextSerial}`;
   nextSerial += 1;
-  return voucher({ programId, title: title.replace(/\$/g, '%24'), programType: 'rv', serial, merchantId, voucherNo: `VN${serial}`, databaseId: `DB${serial}` }, colour);
+  return voucher({ programId, title: title.replace(/\$/g, '%24'), programType: 'rv', serial, merchantId, voucherNo: `VN${serial}`, databaseId: `DB${serial}` }, [0, 121, 107]);
 }
 
 /** Puts a redeemed reward or a bought e-voucher into the member's wallet, as an own "rv" voucher that shops and friends accept. */
 export function addOwnVoucher(consumerId: string | undefined, programId: string, title: string, merchantId: string): void {
-  walletOf(consumerId).push(ownVoucher(programId, title, merchantId, [0, 121, 107]));
+  walletOf(consumerId).push(ownVoucher(programId, title, merchantId));
 }
 
 /** The seeded wallets again (tests of the demo data). */
@@ -222,7 +222,7 @@ export const walletDemo: DemoReplies = {
     const receiver = fields.get('receiver_mobile_no') ?? '';
     const receiverId = memberIdByMobile(receiver);
     if (receiverId !== null && receiverId !== fields.get('consumer_id')) {
-      walletOf(receiverId).push(ownVoucher(found.programId, found.title, found.merchantId, [0, 121, 107]));
+      walletOf(receiverId).push(ownVoucher(found.programId, found.title, found.merchantId));
       addHistory(receiverId, 'Gift', `${plainTitle(found)} from ${fields.get('sender_first_name') ?? 'a friend'}`);
     }
     addHistory(fields.get('consumer_id'), 'Gift', `${plainTitle(found)} to +${receiver.replace(',', ' ')}`);
