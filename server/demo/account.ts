@@ -62,7 +62,7 @@ export const accountDemo: DemoReplies = {
     if (!member) {
       return infoReply({ p1: '0', p5: 'Invalid email or password.' });
     }
-    // A signed-up member shares the nearby member's consumer id; the popups stay with the built-in one.
+    // Popups are for the built-in members only.
     if (builtIn) armDemoPopups(member.consumerId);
     return infoReply({
       p1: '1',
