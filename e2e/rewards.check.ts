@@ -1,5 +1,6 @@
 // Rewards and the wallet as the demo member meets them: a reward redeemed into the wallet and
-// used in a shop, a voucher given to a friend with an SMS, and a voucher redeemed by QR code.
+// used in a shop, a voucher given to a friend with an SMS, a voucher redeemed by QR code, and the
+// catalogue after another page's category filter.
 import { DEMO_STORE_PIN, DEMO_STORE_QR, walletDemo } from '../server/demo/wallet';
 import { assert, check, type CheckContext } from './harness';
 import { openShellLoggedIn, visible } from './onScreen';
