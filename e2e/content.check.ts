@@ -1,6 +1,6 @@
 // Browsing the malls as a member does after a stored login: a slide's web page, a promotion group
 // and its sub-banner, the promotions grid, what's on, the directory through its filter with a
-// shop's badges, and the game with its win.
+// shop's badges, and the game with its result and claim.
 import { assert, check, type CheckContext } from './harness';
 import { mouseDragAcross, openShellLoggedIn, visible } from './onScreen';
 
@@ -67,12 +67,21 @@ check('the directory through its mall filter, and a shop with its badges', async
   await t.screenshot('content-shop');
 });
 
-check('"Games": the header, a win, and the home tab of a new shell', async (t) => {
+check('"Games": the header, the wheel, its result, and "Claim" to the home tab of a new shell', async (t) => {
   await home(t);
   await tap(t, 'home-menu-games');
   await visible(t, 'spin-win').waitFor({ timeout: 10_000 });
   assert.match((await visible(t, 'spin-win-header-text').textContent()) ?? '', /Spin the wheel/);
-  await t.page.frameLocator('[data-testid="spin-win-web-frame"]').locator('#spin').click({ timeout: 10_000 });
+  const game = t.page.frameLocator('[data-testid="spin-win-web-frame"]');
+  await game.locator('#wheel').waitFor({ timeout: 10_000 });
+  await game.locator('#spin').click({ timeout: 10_000 });
+  // The result shows on the game page before the app leaves it.
+  await game.locator('#result').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.match((await game.locator('#result').textContent()) ?? '', /^You won \d+ DUREDIVODEV!$/);
+  assert.equal(await t.byTestId('spin-win').count(), 1);
+  assert.match((await game.locator('#claim').getAttribute('href')) ?? '', /page=success/);
+  await t.screenshot('game-result');
+  await game.locator('#claim').click({ timeout: 10_000 });
   await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="spin-win"]').length === 0, undefined, { timeout: 10_000 });
   await visible(t, 'home-page').waitFor({ timeout: 10_000 });
 });
