@@ -1,5 +1,5 @@
 // Buying e-vouchers as the demo member: a deal from the list and one from its page, the cart,
-// and the server's payment page, whose "Pay" leads to the wallet.
+// and the server's payment page, whose "Pay" leads to the wallet with the bought e-vouchers.
 import { assert, check, type CheckContext } from './harness';
 import { openShellLoggedIn, visible, waitVisible } from './onScreen';
 
@@ -67,5 +67,11 @@ check('the member adds deals from the list and a deal page, changes the cart and
   // The paid cart and its payment page are gone from the stack.
   assert.equal(await t.byTestId('cart').count(), 0);
   assert.equal(await t.byTestId('purchase-web').count(), 0);
+  // The paid e-vouchers are in the wallet, one card per voucher.
+  await visible(t, 'wallet-grid').waitFor({ state: 'visible', timeout: 15_000 });
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid^="voucher-title-"]').length >= 9, undefined, { timeout: 15_000 });
+  const titles = await t.page.locator('[data-testid^="voucher-title-"]:visible').allTextContents();
+  assert.equal(titles.filter((title) => title === '$20 Dining e-Voucher').length, 2);
+  assert.equal(titles.filter((title) => title === '$10 Coffee e-Voucher').length, 3);
   await t.screenshot('wallet-after-payment');
 });

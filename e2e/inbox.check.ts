@@ -1,4 +1,4 @@
-// The inbox: opened from the shell's bell, paged on scroll, and a message opened from the list.
+// The inbox: opened from the shell's bell, paged on scroll, and a message opened from the list, read on return.
 import { demoMember } from '../server/demo/account';
 import { assert, check } from './harness';
 
@@ -26,4 +26,7 @@ check('the inbox opens from the bell, pages on scroll, and a message opens from 
   await t.page.waitForSelector(`[data-testid="inbox-details-web-frame"][src*="/getWebView/${demoMember.consumerId}/9002/"]`);
   await t.byTestId('inbox-details-bar-back').click();
   await t.waitForTestId('inbox-row-0', 15_000);
+  // The server marked the opened message read when its page was fetched.
+  await t.waitForTestId('inbox-unread-0');
+  await t.page.waitForFunction(() => document.querySelectorAll('[data-testid="inbox-unread-1"]').length === 0, undefined, { timeout: 10_000 });
 });

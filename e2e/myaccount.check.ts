@@ -1,4 +1,4 @@
-// My Account: the card and the expiry tab, the profile update, the password change and the FAQ page.
+// My Account: the card and the expiry tab, the profile update, the password change, the FAQ page and the history log.
 import { demoCard } from '../server/demo/myaccount';
 import { demoMember } from '../server/demo/account';
 import { assert, check, type CheckContext } from './harness';
@@ -100,6 +100,23 @@ check('FAQ from the drawer shows its server page', async (t) => {
   assert.match((await t.byTestId('faq-web-frame').getAttribute('src')) ?? '', /\/orvane\/newapiv5\/\/OrvaneFAQCmd$/);
   await t.byTestId('faq-bar-back').click();
   await t.waitForTestId('shell');
+});
+
+check('the History Log from the drawer lists the member\'s own redemption with its date', async (t) => {
+  // A redemption just made, as the rewards tab sends it.
+  const body = new URLSearchParams([['consumer_id', demoMember.consumerId], ['program_id', 'R106'], ['merchant_id', 'M11']]);
+  await fetch(`${t.url}/orvane/newapiv5/OrvaneNewUiGetProgramCmd`, { method: 'POST', body });
+  await t.seedLogin();
+  await t.open();
+  await (await t.waitForTestId('shell-menu', 20_000)).click();
+  await (await t.waitForTestId('drawer-row-History Log')).click();
+  await t.waitForTestId('history');
+  const frame = t.page.frameLocator('[data-testid="history-web-frame"]');
+  await frame.getByRole('heading', { name: 'History Log' }).waitFor({ timeout: 10_000 });
+  const newest = frame.locator('#history tr').nth(1);
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Singapore' }).format(new Date());
+  assert.match((await newest.textContent()) ?? '', new RegExp(`^${today} \\d\\d:\\d\\dRedemptionCar Wash-150$`));
+  assert.ok((await frame.locator('#history tr').count()) > 2, 'the earlier receipts are listed too');
 });
 
 check('CONFIRM sends the deletion request under the loading dialog; its OK leaves the member on the screen, still logged in', async (t) => {

@@ -28,3 +28,19 @@ export async function loginFromOnboarding(t: CheckContext, email: string, passwo
   await t.byTestId('login-password').fill(password);
   await t.byTestId('login-button').click();
 }
+
+/**
+ * Drags the mouse across `target` at a height `down` of its own (0 top, 1 bottom), from `from` to
+ * `to` of its width, in small steps as a hand would, then gives the slides time to settle.
+ */
+export async function mouseDragAcross(t: CheckContext, target: Locator, from: number, to: number, down = 0.5): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the dragged element is not laid out');
+  const y = box.y + box.height * down;
+  await t.page.mouse.move(box.x + box.width * from, y);
+  await t.page.mouse.down();
+  await t.page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 6 });
+  await t.page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+  await t.page.mouse.up();
+  await t.page.waitForTimeout(600);
+}

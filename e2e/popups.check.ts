@@ -1,7 +1,7 @@
 // The server's popups as their demo members meet them, and the filter of the rewards tab.
 import { popupMembers } from '../server/demo/popups';
 import { assert, check, type CheckContext } from './harness';
-import { loginFromOnboarding, openShellLoggedIn, visible } from './onScreen';
+import { loginFromOnboarding, mouseDragAcross, openShellLoggedIn, visible } from './onScreen';
 
 const CATALOG = 'newapiv5/OrvaneRewardCatalogVouchersCmd';
 
@@ -10,9 +10,9 @@ async function logIn(t: CheckContext, email: string, password: string): Promise<
   await loginFromOnboarding(t, email, password);
 }
 
-/** Whether the slide picture labelled `label` stands in the middle of the screen. */
-async function slideInView(t: CheckContext, label: string): Promise<boolean> {
-  const box = await t.page.locator(`[aria-label="${label}"]`).first().boundingBox();
+/** Whether the first element matching `selector` stands in the middle of the screen. */
+async function inView(t: CheckContext, selector: string): Promise<boolean> {
+  const box = await t.page.locator(selector).first().boundingBox();
   const width = t.page.viewportSize()?.width ?? 0;
   return box !== null && box.x >= 0 && box.x + box.width / 2 < width && box.x + box.width / 2 > 0;
 }
@@ -22,22 +22,21 @@ check('the slides member swipes the promotions and opens the reward as the only 
   await logIn(t, m.email, m.password);
   const carousel = await t.waitForTestId('slides', 20_000);
 
-  // A drag to the left moves one slide on.
-  const box = await carousel.boundingBox();
-  assert.ok(box, 'the carousel is laid out');
-  const y = box.y + box.height * 0.3;
-  await t.page.mouse.move(box.x + box.width * 0.8, y);
-  await t.page.mouse.down();
-  await t.page.mouse.move(box.x + box.width * 0.5, y, { steps: 6 });
-  await t.page.mouse.move(box.x + box.width * 0.1, y, { steps: 6 });
-  await t.page.mouse.up();
-  await t.page.waitForTimeout(600);
+  // A drag to the left moves one slide on: the slides come in a shuffled order, so they are told by place.
+  await t.waitForTestId('slides-slide-1');
+  assert.ok(await inView(t, '[data-testid="slides-slide-0"]'), 'the first slide is in view');
+  assert.ok(!(await inView(t, '[data-testid="slides-slide-1"]')), 'the second slide waits beside it');
+  await mouseDragAcross(t, carousel, 0.8, 0.1, 0.3);
+  assert.ok(await inView(t, '[data-testid="slides-slide-1"]'), 'the drag brings the second slide into view');
+  assert.ok(!(await inView(t, '[data-testid="slides-slide-0"]')), 'the first slide has moved out of view');
+  assert.equal(await t.page.locator('[data-testid="slides-popup"]').count(), 1, 'the release opens no slide');
 
-  for (let i = 0; i < 3 && !(await slideInView(t, 'Free Coffee')); i += 1) {
+  // The arrows move the slides for mouse users.
+  for (let i = 0; i < 3 && !(await inView(t, '[aria-label="Free Coffee"]')); i += 1) {
     await t.byTestId('slides-next').click();
     await t.page.waitForTimeout(600);
   }
-  assert.ok(await slideInView(t, 'Free Coffee'), 'the reward slide comes into view');
+  assert.ok(await inView(t, '[aria-label="Free Coffee"]'), 'the reward slide comes into view');
   await t.page.locator('[aria-label="Free Coffee"]').first().click();
 
   await t.waitForTestId('RewardsDetailNotificationFragement-back', 15_000);

@@ -1,5 +1,6 @@
 // Rewards and the wallet as the demo member meets them: a reward redeemed into the wallet and
-// used in a shop, a voucher given to a friend with an SMS, and a voucher redeemed by QR code.
+// used in a shop, a voucher given to a friend with an SMS, a voucher redeemed by QR code, and the
+// catalogue after another page's category filter.
 import { DEMO_STORE_PIN, DEMO_STORE_QR, walletDemo } from '../server/demo/wallet';
 import { assert, check, type CheckContext } from './harness';
 import { openShellLoggedIn, visible } from './onScreen';
@@ -124,4 +125,22 @@ check('a voucher redeemed through the QR scanner leaves the wallet', async (t) =
   assert.ok(!(await walletTitles(t)).includes('$5 Coffee Treat'));
   const used = new Map((await t.waitForRequest('tabletapplication/RedeemVoucherThroughKVRCmd')).fields);
   assert.deepEqual([used.get('redemption_code'), used.get('remarks'), used.get('redeemedType')], [DEMO_STORE_QR, 'Qr', 'QR']);
+});
+
+check('after a category filter on the promotions page the rewards tab asks for no category and lists every reward', async (t) => {
+  await openShellLoggedIn(t);
+  await click(t, 'promotions-strip-view-more');
+  await click(t, 'promotions-filter');
+  await t.waitForTestId('filter-category-5', 15_000);
+  await t.byTestId('filter-category-0').click();
+  await t.byTestId('filter-category-5').click();
+  await t.byTestId('filter-apply').click();
+  await visible(t, 'promotions-grid').waitFor({ state: 'visible', timeout: 15_000 });
+  await click(t, 'promotions-bar-back');
+
+  await click(t, 'tab-rewards');
+  const sent = new Map((await t.waitForRequest('newapiv5/OrvaneRewardCatalogVouchersCmd')).fields);
+  assert.equal(sent.get('category_id'), '');
+  await visible(t, 'reward-card-7').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await t.byTestId('rewards-none').count(), 0);
 });

@@ -2,11 +2,13 @@
 // function gets the request's fields as a Map (last value wins) and returns a Reply.
 // Add commands to the file of their area; a path must appear in one file only.
 import { accountDemo, resetSignedUpMembers } from './demo/account';
-import { contentAssets, contentDemo } from './demo/content';
+import { resetDemoCoins } from './demo/coins';
+import { contentAssets, contentDemo, resetContentDemo } from './demo/content';
 import { filterDemo } from './demo/filter';
 import { dealsAssets, dealsDemo, resetDealsDemo } from './demo/deals';
+import { resetDemoHistory } from './demo/history';
 import { homeDemo } from './demo/home';
-import { inboxDemo } from './demo/inbox';
+import { inboxDemo, resetDemoInbox } from './demo/inbox';
 import { myAccountDemo, resetMyAccountDemo } from './demo/myaccount';
 import { popupsDemo, resetDemoPopups } from './demo/popups';
 import { receiptPictures, receiptsDemo } from './demo/receipts';
@@ -43,8 +45,12 @@ export const demoReplies: DemoReplies = {
 /** Pictures and pages of the demo data, served under their own paths. */
 export const demoAssets: DemoAsset[] = [contentAssets, dealsAssets, receiptPictures];
 
-/** Forgets what demo commands have changed (a profile update), as the server's reset() does. */
+/** Forgets what demo commands have changed (a profile update, the members' coins, wallets, carts, history and read messages), as the server's reset() does. */
 export function resetDemoState(): void {
+  resetDemoCoins();
+  resetDemoHistory();
+  resetDemoInbox();
+  resetContentDemo();
   resetSignedUpMembers();
   resetMyAccountDemo();
   resetDemoWallet();

@@ -271,7 +271,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const scripted = queue && queue.length > 0 ? queue.shift() : standing.get(request.path);
     if (scripted) return typeof scripted === 'function' ? scripted(request) : scripted;
     if (demo) {
-      const origin = { origin: selfUrl };
+      const origin = { origin: selfUrl, query: new URLSearchParams(request.search ?? '') };
       const demoReply = request.method === 'POST' ? demoReplies[request.path] : undefined;
       if (demoReply) return demoReply(new Map(request.fields), origin);
       for (const asset of demoAssets) {
@@ -322,6 +322,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       rawBody: body,
       receivedAt: performance.now(),
     };
+    const at = target.indexOf('?');
+    if (at !== -1) request.search = target.slice(at);
     if (file) request.file = file;
     recorded.push(request);
 

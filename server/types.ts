@@ -39,6 +39,8 @@ export interface RecordedRequest {
   contentType: string | null;
   /** Request headers as received, names lower-cased. */
   headers: Record<string, string | string[] | undefined>;
+  /** The query of the address as it came, "?a=1" or empty. */
+  search?: string;
   /** The body bytes as they came over the wire. */
   rawBody: Buffer;
   /** When the request had fully arrived, and when its reply went out (ms, a monotonic clock). */
@@ -52,6 +54,8 @@ export type ReplyFunction = (request: RecordedRequest) => Reply;
 /** Where a demo request came in: its server's own address ("http://127.0.0.1:8787"), for links back to it. */
 export interface DemoRequest {
   origin: string;
+  /** The query of the address, for pages that carry their values there (the game). */
+  query?: URLSearchParams;
 }
 
 /**

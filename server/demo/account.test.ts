@@ -1,5 +1,6 @@
 import * as http from 'node:http';
 import { startFakeServer, type FakeServer } from '../fakeServer';
+import { demoNewMember } from './signup';
 
 let server: FakeServer;
 
@@ -43,7 +44,7 @@ describe('a member who signed up in the demo', () => {
   it('logs in again with the e-mail and password of the sign-up', async () => {
     expect(value(await signUp('qa.tester@example.com'), 'p1')).toBe('1');
     const login = await logIn('qa.tester@example.com', 'secret123');
-    expect([value(login, 'p1'), value(login, 'p2'), value(login, 'p3'), value(login, 'p10')]).toEqual(['1', '10002', 'Qa Tester', '81112222:SG']);
+    expect([value(login, 'p1'), value(login, 'p2'), value(login, 'p3'), value(login, 'p10')]).toEqual(['1', demoNewMember.consumerId, 'Qa Tester', '81112222:SG']);
   });
 
   it.each([

@@ -41,6 +41,14 @@ export function isRegisteredEmail(email: string): boolean {
   return lower === demoMember.email || signedUp.some((m) => m.email.toLowerCase() === lower);
 }
 
+/** The demo member a gift's receiver text names ("65,91234567"), or null for anyone else. */
+export function memberIdByMobile(receiver: string): string | null {
+  const [dialCode, number] = receiver.includes(',') ? receiver.split(',', 2) : ['65', receiver];
+  if (dialCode.replace('+', '') !== '65') return null;
+  const member = [demoMember, ...Object.values(popupMembers), ...signedUp].find((m) => m.mobile === number.trim());
+  return member?.consumerId ?? null;
+}
+
 export function resetSignedUpMembers(): void {
   signedUp = [];
 }
@@ -54,7 +62,7 @@ export const accountDemo: DemoReplies = {
     if (!member) {
       return infoReply({ p1: '0', p5: 'Invalid email or password.' });
     }
-    // A signed-up member shares the nearby member's consumer id; the popups stay with the built-in one.
+    // Popups are for the built-in members only.
     if (builtIn) armDemoPopups(member.consumerId);
     return infoReply({
       p1: '1',

@@ -30,9 +30,9 @@ async function count(): Promise<string> {
 describe('the demo shop and car park', () => {
   it('keeps the cart in memory until reset, and "Pay" empties it', async () => {
     expect(await count()).toBe('2');
-    await post('newapiv5/OrvaneeVoucherAddToCartCmd', 'program_id=9003&quantity=2');
+    await post('newapiv5/OrvaneeVoucherAddToCartCmd', 'consumer_id=10001&program_id=9003&quantity=2');
     expect(await count()).toBe('4');
-    const order = await post('consumer/confirm_payment/', 'action_type=1&program_id=9001*9003&program_quantity=1*2&individual_amount=19.9*51.0&total_amount=70.9');
+    const order = await post('consumer/confirm_payment/', 'action_type=1&consumer_id=10001&program_id=9001*9003&program_quantity=1*2&individual_amount=19.9*51.0&total_amount=70.9');
     expect(order.text).toContain('Total: $70.9');
     const paid = await post('consumer/confirm_payment/', 'action_type=2&consumer_id=10001');
     expect(paid.text).toContain('<title>returntokvr</title>');
@@ -42,8 +42,8 @@ describe('the demo shop and car park', () => {
   });
 
   it('writes cart money exactly', async () => {
-    await post('newapiv5/OrvaneeVoucherAddToCartCmd', 'program_id=9001&quantity=2');
-    const cart = JSON.parse((await post('newapiv5/OrvaneeVoucherCheckOutCartCmd', '')).text);
+    await post('newapiv5/OrvaneeVoucherAddToCartCmd', 'consumer_id=10001&program_id=9001&quantity=2');
+    const cart = JSON.parse((await post('newapiv5/OrvaneeVoucherCheckOutCartCmd', 'consumer_id=10001')).text);
     expect(cart.data[0]).toMatchObject({ program_id: '9001', quantity: '3', ind_total_amt: '59.7' });
     expect(cart.total_amount).toBe('69.7');
     server.reset();

@@ -1,8 +1,13 @@
 // Demo replies of the e-voucher shop: four deals (one of each picture layout; one picture is
-// broken), their detail pages, a cart kept in memory that starts with two vouchers, and the
-// payment page, whose "Pay" empties the cart and sets the return title.
+// broken), their detail pages, each member's cart kept in memory (it starts with two vouchers),
+// and the payment page, whose "Pay" delivers the order's e-vouchers to the member's wallet, empties
+// the cart and sets the return title.
+import { escapeHtml, pageReply as page } from '../pages';
 import type { DemoAsset, DemoReplies, Reply } from '../types';
-import { bannerPicture } from './home';
+import { addHistory } from './history';
+import { perMember } from './members';
+import { bannerPicture } from './picture';
+import { addOwnVoucher } from './wallet';
 
 type Rgb = [number, number, number];
 
@@ -78,14 +83,14 @@ const INITIAL_CART: [string, number][] = [
   ['9002', 1],
 ];
 
-/** program id -> quantity, in the order the lines were added. */
-let cart = new Map<string, number>(INITIAL_CART);
+/** Each member's cart: program id -> quantity, in the order the lines were added. */
+const carts = perMember(() => new Map<string, number>(INITIAL_CART));
 
 export function resetDealsDemo(): void {
-  cart = new Map(INITIAL_CART);
+  carts.reset();
 }
 
-function cartCount(): string {
+function cartCount(cart: Map<string, number>): string {
   return String([...cart.values()].reduce((sum, quantity) => sum + quantity, 0));
 }
 
@@ -106,7 +111,7 @@ function dealById(id: string | undefined): DemoDeal | undefined {
   return DEALS.find((deal) => deal.program_id === id);
 }
 
-function cartReply(): Reply {
+function cartReply(cart: Map<string, number>): Reply {
   const lines = [...cart.entries()].flatMap(([id, quantity]) => {
     const deal = dealById(id);
     if (!deal) return [];
@@ -125,30 +130,35 @@ function cartReply(): Reply {
     ];
   });
   const total = [...cart.entries()].reduce((sum, [id, quantity]) => sum + cents(dealById(id)?.program_value ?? '0') * quantity, 0);
-  return { json: { status: 'true', total_cart_value: cartCount(), total_amount: money(total), min_purchase_amt: '0', data: lines } };
+  return { json: { status: 'true', total_cart_value: cartCount(cart), total_amount: money(total), min_purchase_amt: '0', data: lines } };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** The order's lines as the payment form names them: "9001*9002" with "1*3". */
+function orderLines(fields: Map<string, string>): { deal: DemoDeal; quantity: number }[] {
+  const ids = (fields.get('program_id') ?? '').split('*');
+  const quantities = (fields.get('program_quantity') ?? '').split('*');
+  return ids.flatMap((id, i) => {
+    const deal = dealById(id);
+    const quantity = Number(quantities[i]);
+    return deal && Number.isInteger(quantity) && quantity > 0 ? [{ deal, quantity }] : [];
+  });
 }
 
-function page(title: string, body: string): Reply {
-  return {
-    body: [
-      '<!doctype html>',
-      '<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
-      `<title>${escapeHtml(title)}</title></head>`,
-      `<body style="font-family: sans-serif; padding: 12px">${body}</body></html>`,
-    ].join('\n'),
-    contentType: 'text/html; charset=utf-8',
-  };
+/** "Pay": the member's e-vouchers of the order go to their wallet, one voucher per unit. */
+function pay(fields: Map<string, string>): Reply {
+  const member = fields.get('consumer_id');
+  const lines = orderLines(fields);
+  for (const { deal, quantity } of lines) {
+    for (let n = 0; n < quantity; n += 1) addOwnVoucher(member, deal.program_id, deal.program_title, 'M20');
+    addHistory(member, 'Purchase', `${quantity} × ${deal.program_title}, $${money(cents(deal.program_value) * quantity)}`);
+  }
+  carts.of(member).clear();
+  const bought = lines.map(({ deal, quantity }) => `<li>${quantity} × ${escapeHtml(deal.program_title)}</li>`).join('');
+  return page('returntokvr', `<h1>Payment received</h1><p>Your e-vouchers are on their way to your wallet.</p><ul>${bought}</ul>`);
 }
 
 function paymentPage(fields: Map<string, string>): Reply {
-  if (fields.get('action_type') === '2') {
-    cart = new Map();
-    return page('returntokvr', '<h1>Payment received</h1><p>Your e-vouchers are on their way to your wallet.</p>');
-  }
+  if (fields.get('action_type') === '2') return pay(fields);
   const ids = (fields.get('program_id') ?? '').split('*');
   const quantities = (fields.get('program_quantity') ?? '').split('*');
   const amounts = (fields.get('individual_amount') ?? '').split('*');
@@ -166,7 +176,9 @@ function paymentPage(fields: Map<string, string>): Reply {
       `<p id="total">Total: $${escapeHtml(fields.get('total_amount') ?? '')}</p>`,
       '<form method="POST">',
       '<input type="hidden" name="action_type" value="2">',
-      `<input type="hidden" name="consumer_id" value="${escapeHtml(fields.get('consumer_id') ?? '')}">`,
+      ...['consumer_id', 'program_id', 'program_quantity'].map(
+        (key) => `<input type="hidden" name="${key}" value="${escapeHtml(fields.get(key) ?? '')}">`,
+      ),
       '<button id="pay" type="submit" style="font-size: 18px; padding: 8px 24px">Pay</button>',
       '</form>',
     ].join('\n'),
@@ -177,10 +189,10 @@ const PLACEHOLDER_LOGO = Buffer.from(bannerPicture(30, 30, [158, 158, 158], [224
 
 export const dealsDemo: DemoReplies = {
   // The shell's cart count and the deals tab's list share the command.
-  'newapiv5/OrvaneeVoucherListViewCmd': () => ({
+  'newapiv5/OrvaneeVoucherListViewCmd': (fields) => ({
     json: {
       status: 'True',
-      total_cart_value: cartCount(),
+      total_cart_value: cartCount(carts.of(fields.get('consumer_id'))),
       data: DEALS.map((deal) => ({
         program_title: deal.program_title,
         program_id: deal.program_id,
@@ -225,17 +237,18 @@ export const dealsDemo: DemoReplies = {
     };
   },
   'newapiv5/OrvaneeVoucherAddToCartCmd': (fields) => {
+    const cart = carts.of(fields.get('consumer_id'));
     const deal = dealById(fields.get('program_id'));
     const quantity = Number(fields.get('quantity'));
     if (!deal || !Number.isInteger(quantity) || quantity < 1) {
-      return { json: { status: 'False', message: 'Please choose at least one voucher.', total_cart_value: cartCount() } };
+      return { json: { status: 'False', message: 'Please choose at least one voucher.', total_cart_value: cartCount(cart) } };
     }
     cart.set(deal.program_id, (cart.get(deal.program_id) ?? 0) + quantity);
-    return { json: { status: 'True', message: 'Added to your cart.', total_cart_value: cartCount() } };
+    return { json: { status: 'True', message: 'Added to your cart.', total_cart_value: cartCount(cart) } };
   },
-  'newapiv5/OrvaneeVoucherCheckOutCartCmd': () => cartReply(),
+  'newapiv5/OrvaneeVoucherCheckOutCartCmd': (fields) => cartReply(carts.of(fields.get('consumer_id'))),
   'newapiv5/OrvaneeVoucherDltFromCartCmd': (fields) => {
-    cart.delete(fields.get('program_id') ?? '');
+    carts.of(fields.get('consumer_id')).delete(fields.get('program_id') ?? '');
     return { json: { status: 'true', message: 'Removed from your cart.' } };
   },
   'consumer/confirm_payment/': (fields) => paymentPage(fields),

@@ -1,11 +1,14 @@
-// Demo replies of My Account: the demo member's wallet card, the profile (an update is kept until
+// Demo replies of My Account: the member's wallet card with their own balance, the profile (an update is kept until
 // the server is reset), the password change and the deletion request.
 import type { DemoReplies } from '../types';
 import { demoMember, infoReply } from './account';
-import { bannerPicture } from './home';
+import { coinsOf, groupedCoins, STARTING_COINS } from './coins';
+import { bannerPicture } from './picture';
 
-/** The demo member's only wallet card, with every key the app requires. */
-export function demoCard(): Record<string, string> {
+const GOLD_COINS = 2500;
+
+/** A member's only wallet card, with every key the app requires; a balance of 1,250 unless given. */
+export function demoCard(coins = STARTING_COINS): Record<string, string> {
   return {
     additional_text: 'Member since 2021',
     program_id: '301',
@@ -16,7 +19,7 @@ export function demoCard(): Record<string, string> {
     img_url2: '',
     merchant_name: 'Orvane',
     expire_date: '31 Dec 2027',
-    balance: '1250 DUREDIVODEV',
+    balance: `${coins} DUREDIVODEV`,
     country_index: '191',
     sub_type: '7',
     merchant_id: '1',
@@ -31,8 +34,8 @@ export function demoCard(): Record<string, string> {
     LogoURL: bannerPicture(30, 30, [255, 255, 255], [255, 193, 7]),
     FontColor: '#FFFFFF',
     next_status: 'Gold',
-    amt_required: '2,500',
-    next_card_status: 'Earn 1,250 more DUREDIVODEV by 31 Dec 2027 to reach Gold.',
+    amt_required: groupedCoins(GOLD_COINS),
+    next_card_status: `Earn ${groupedCoins(Math.max(0, GOLD_COINS - coins))} more DUREDIVODEV by 31 Dec 2027 to reach Gold.`,
     PointExpiry: '300 DUREDIVODEV expire on 31 Mar 2027.',
     tier1_name: 'Silver',
     tier2_name: 'Gold',
@@ -66,7 +69,7 @@ export function resetMyAccountDemo(): void {
 }
 
 export const myAccountDemo: DemoReplies = {
-  'newapiv5/OrvaneNewUiVelmoWalletCmd': () => ({ json: { data: { Cards: [demoCard()] } } }),
+  'newapiv5/OrvaneNewUiVelmoWalletCmd': (fields) => ({ json: { data: { Cards: [demoCard(coinsOf(fields.get('consumer_id')))] } } }),
   'newapiv5/HaldenConsumerProfileCmd': (fields) => {
     if (fields.get('action_event') === '2') {
       profile = {

@@ -1,15 +1,20 @@
-// Demo replies of the car park: three car-park-dollar vouchers, and the member's vehicles kept in
-// memory (one at first, at most two), with the one redemptions apply to.
+// Demo replies of the car park: three car-park-dollar vouchers, whose redemption takes its coins
+// from the member's balance, and the vehicles kept in memory (one at first, at most two), with the
+// one redemptions apply to.
 import type { DemoReplies } from '../types';
-import { bannerPicture } from './home';
+import { spendCoins } from './coins';
+import { addHistory } from './history';
+import { bannerPicture } from './picture';
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-const VOUCHERS = [
+const PARK_VOUCHERS = [
   { id: '7001', title: '$2 OrvanePark$', points: '100', colour: [0, 148, 144] as [number, number, number] },
   { id: '7002', title: '$5 OrvanePark$', points: '230', colour: [127, 35, 70] as [number, number, number] },
   { id: '7003', title: 'Free first hour', points: ' ', colour: [255, 152, 0] as [number, number, number] },
-].map((v) => ({
+];
+
+const VOUCHERS = PARK_VOUCHERS.map((v) => ({
   program_id: v.id,
   ptype: '4',
   program_title: base64(v.title),
@@ -47,6 +52,11 @@ export const parkingDemo: DemoReplies = {
   'newapiv5/OrvaneCarParkVouchers': () => ({ json: { status: 'True', data: VOUCHERS } }),
   'newapiv5/RedeemCarParkDollar': (fields) => {
     const mall = fields.get('mall_type') === '0' ? 'Sunmere' : 'The Orvane';
+    const chosen = PARK_VOUCHERS.find((v) => v.id === fields.get('program_id'));
+    if (!chosen) return { json: { Status: false, message: 'This car-park voucher is no longer available.' } };
+    const cost = chosen.points.trim() === '' ? 0 : Number(chosen.points);
+    if (!spendCoins(fields.get('consumer_id'), cost)) return { json: { Status: false, message: 'You do not have enough DUREDIVODEV for this voucher.' } };
+    addHistory(fields.get('consumer_id'), 'Redemption', `${chosen.title} at ${mall}`, cost === 0 ? '' : `-${cost}`);
     return { json: { Status: true, message: `Your OrvanePark$ e-voucher is ready at ${mall}.` } };
   },
   'newapiv5/ListVehicle': () => ({

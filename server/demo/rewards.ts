@@ -1,11 +1,11 @@
 // Demo replies of the rewards catalogue, the reward details and the redemption. Eight rewards over
-// both malls; one costs " " and one more than the demo member holds.
+// both malls, in the filter's categories; one costs " " and one more than a member starts with.
+// A redemption takes its cost from the member's coins; a refused one takes nothing.
 import type { DemoReplies } from '../types';
-import { bannerPicture } from './home';
-import { addRewardVoucher } from './wallet';
-
-/** The demo member's DUREDIVODEV, as the home header shows them (1,250). */
-const MEMBER_COINS = 1250;
+import { coinsOf, spendCoins } from './coins';
+import { addHistory } from './history';
+import { bannerPicture } from './picture';
+import { addOwnVoucher } from './wallet';
 
 interface DemoReward {
   id: string;
@@ -18,14 +18,14 @@ interface DemoReward {
 }
 
 const REWARDS: DemoReward[] = [
-  { id: 'R101', title: '$10 Dining Voucher', mall: '1', points: '250', category: '1', validity: '31-12-2026 23:59:59', colour: [0, 148, 144] },
-  { id: 'R102', title: 'Free Coffee', mall: '2', points: '40', category: '1', validity: '6 months', colour: [121, 85, 72] },
-  { id: 'R103', title: 'Cinema Tickets for Two', mall: '1', points: '1000', category: '2', validity: '30-06-2026', colour: [63, 81, 181] },
-  { id: 'R104', title: 'Welcome Gift', mall: '2', points: ' ', category: '2', validity: '12 Months', colour: [255, 152, 0] },
+  { id: 'R101', title: '$10 Dining Voucher', mall: '1', points: '250', category: '5', validity: '31-12-2026 23:59:59', colour: [0, 148, 144] },
+  { id: 'R102', title: 'Free Coffee', mall: '2', points: '40', category: '5', validity: '6 months', colour: [121, 85, 72] },
+  { id: 'R103', title: 'Cinema Tickets for Two', mall: '1', points: '1000', category: '8', validity: '30-06-2026', colour: [63, 81, 181] },
+  { id: 'R104', title: 'Welcome Gift', mall: '2', points: ' ', category: '3', validity: '12 Months', colour: [255, 152, 0] },
   { id: 'R105', title: '$20 Fashion Voucher', mall: '1', points: '600', category: '3', validity: '31-10-2026', colour: [127, 35, 70] },
-  { id: 'R106', title: 'Car Wash', mall: '2', points: '150', category: '3', validity: '3 months', colour: [0, 150, 136] },
-  { id: 'R107', title: 'Spa Afternoon', mall: '1', points: '900', category: '2', validity: '31-12-2026', colour: [156, 39, 176] },
-  { id: 'R108', title: 'Weekend Staycation', mall: '2', points: '5000', category: '1', validity: '31-12-2026', colour: [33, 150, 243] },
+  { id: 'R106', title: 'Car Wash', mall: '2', points: '150', category: '8', validity: '3 months', colour: [0, 150, 136] },
+  { id: 'R107', title: 'Spa Afternoon', mall: '1', points: '900', category: '11', validity: '31-12-2026', colour: [156, 39, 176] },
+  { id: 'R108', title: 'Weekend Staycation', mall: '2', points: '5000', category: '11', validity: '31-12-2026', colour: [33, 150, 243] },
 ];
 
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -45,7 +45,8 @@ function inRange(reward: DemoReward, range: string): boolean {
 export const rewardsDemo: DemoReplies = {
   'newapiv5/OrvaneRewardCatalogVouchersCmd': (fields) => {
     const mall = fields.get('mall_type') ?? '0';
-    const categories = (fields.get('category_id') ?? '0').split(',');
+    // No category at all (the filter empties the other pages' fields) means every category.
+    const categories = (fields.get('category_id') || '0').split(',');
     const range = fields.get('orvane_coins') ?? '0';
     const data = REWARDS.filter(
       (r) => (mall === '0' || r.mall === mall) && (categories.includes('0') || categories.includes(r.category)) && inRange(r, range),
@@ -63,7 +64,7 @@ export const rewardsDemo: DemoReplies = {
       manual_expire_date: r.validity,
       card_id: `C${r.id}`,
       evoucher_count: '0',
-      points: String(MEMBER_COINS),
+      points: String(coinsOf(fields.get('consumer_id'))),
     }));
     return { json: { status: 'True', data } };
   },
@@ -87,8 +88,10 @@ export const rewardsDemo: DemoReplies = {
   'newapiv5/OrvaneNewUiGetProgramCmd': (fields) => {
     const reward = REWARDS.find((r) => r.id === fields.get('program_id'));
     if (!reward) return { json: { Status: 'False', message: 'This reward is no longer available.' } };
-    if (cost(reward) > MEMBER_COINS) return { json: { Status: 'False', message: 'You do not have enough DUREDIVODEV for this reward.' } };
-    addRewardVoucher(reward.id, reward.title, fields.get('merchant_id') ?? '');
+    const member = fields.get('consumer_id');
+    if (!spendCoins(member, cost(reward))) return { json: { Status: 'False', message: 'You do not have enough DUREDIVODEV for this reward.' } };
+    addOwnVoucher(member, reward.id, reward.title, fields.get('merchant_id') ?? '');
+    addHistory(member, 'Redemption', reward.title, cost(reward) === 0 ? '' : `-${cost(reward)}`);
     return { json: { Status: 'true', message: `${reward.title} is now in your wallet.` } };
   },
 };

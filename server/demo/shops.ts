@@ -50,6 +50,31 @@ export function demoShop(index: number): DemoShop {
   };
 }
 
+const HOURS: [string, string][] = [
+  ['Monday to Thursday', '10 am to 10 pm'],
+  ['Friday and Saturday', '10 am to 11 pm'],
+  ['Sunday and public holidays', '11 am to 9 pm'],
+];
+
+/** The web content of a shop that has some (every third one): its unit, opening hours and phone. */
+export function demoShopPage(index: number): { title: string; body: string } | null {
+  if (!Number.isInteger(index) || index < 0 || index >= shopCount) return null;
+  const shop = demoShop(index);
+  if (!shop.content) return null;
+  const mall = shop.cat_id === '1' ? 'The Orvane' : 'Sunmere';
+  const hours = HOURS.map(([days, time]) => `<tr><td>${days}</td><td>${time}</td></tr>`).join('');
+  return {
+    title: shop.shop_name,
+    body: [
+      `<h1>${shop.shop_name}</h1>`,
+      `<p>${mall}, unit ${shop.address_code}</p>`,
+      `<h3>Opening hours</h3><table id="opening-hours">${hours}</table>`,
+      `<p>DUREDIVODEV are earned on every receipt of ${shop.retailer_name}.</p>`,
+      '<p><a href="tel:+6560005678">Call the shop</a></p>',
+    ].join(''),
+  };
+}
+
 function directoryReply(mall: string, categories: string, origin: string): Reply {
   const chosen = categories === '0' || categories === '' ? null : new Set(categories.split(','));
   const data = [];

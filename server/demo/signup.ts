@@ -9,7 +9,7 @@ export const DEMO_SMS_CODE = '2580';
 export const DEMO_SIGNUP_NOTICE = 'By signing up you agree to receive your membership card by e-mail.\\nPoints are credited within 3 working days.';
 
 /** The member a demo sign-up creates. */
-export const demoNewMember = { consumerId: '10002', deviceTokenId: '56' };
+export const demoNewMember = { consumerId: '10005', deviceTokenId: '56' };
 
 const VALID_NUMBER = /^[8936]\d{7}$/;
 

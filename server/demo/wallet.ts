@@ -1,8 +1,12 @@
 // Demo replies of the wallet: the two-stage synchronisation, in-store redemption and gifting.
-// The vouchers live for the server's run: a redeemed reward adds one, a redemption in a shop
-// removes it and a gift marks it given away.
+// Each member has their own vouchers for the server's run: a redeemed reward or a paid deal adds
+// one, a redemption in a shop removes it, and a gift marks it given away (and hands a copy to the
+// receiver when the receiver is a demo member).
 import type { DemoReplies } from '../types';
-import { bannerPicture } from './home';
+import { memberIdByMobile } from './account';
+import { addHistory } from './history';
+import { bannerPicture } from './picture';
+import { perMember } from './members';
 
 /** The shop's PIN and the text of its QR code that the demo accepts. */
 export const DEMO_STORE_PIN = '12345';
@@ -62,21 +66,34 @@ function seed(): DemoVoucher[] {
   ];
 }
 
-let vouchers: DemoVoucher[] = seed();
+const wallets = perMember(seed);
 let nextSerial = 2001;
 
-/** Puts a redeemed reward into the wallet, as an own "rv" voucher that shops and friends accept. */
-export function addRewardVoucher(programId: string, title: string, merchantId: string): void {
-  const serial = `SN${nextSerial}`;
-  nextSerial += 1;
-  vouchers.push(
-    voucher({ programId, title: title.replace(/\$/g, '%24'), programType: 'rv', serial, merchantId, voucherNo: `VN${serial}`, databaseId: `DB${serial}` }, [0, 121, 107]),
-  );
+/** The member's vouchers, given-away ones included. */
+export function walletOf(consumerId: string | undefined): DemoVoucher[] {
+  return wallets.of(consumerId);
 }
 
-/** The seeded wallet again (tests of the demo data). */
+/** The e-vouchers the home header counts: those still held, membership privileges ("rm") aside. */
+export function eVoucherCount(consumerId: string | undefined): number {
+  return walletOf(consumerId).filter((v) => v.gifted === '0' && v.programType !== 'rm').length;
+}
+
+/** A fresh own "rv" voucher: the serial, voucher number and database id are new. */
+function ownVoucher(programId: string, title: string, merchantId: string): DemoVoucher {
+  const serial = `SN${nextSerial}`;
+  nextSerial += 1;
+  return voucher({ programId, title: title.replace(/\$/g, '%24'), programType: 'rv', serial, merchantId, voucherNo: `VN${serial}`, databaseId: `DB${serial}` }, [0, 121, 107]);
+}
+
+/** Puts a redeemed reward or a bought e-voucher into the member's wallet, as an own "rv" voucher that shops and friends accept. */
+export function addOwnVoucher(consumerId: string | undefined, programId: string, title: string, merchantId: string): void {
+  walletOf(consumerId).push(ownVoucher(programId, title, merchantId));
+}
+
+/** The seeded wallets again (tests of the demo data). */
 export function resetDemoWallet(): void {
-  vouchers = seed();
+  wallets.reset();
   nextSerial = 2001;
 }
 
@@ -162,12 +179,17 @@ export function stageTwoXml(v: DemoVoucher): string {
 }
 
 function stageTwo(fields: Map<string, string>): string {
-  const found = vouchers.find((v) => v.databaseId === fields.get('database_id') && v.programId === fields.get('program_id'));
+  const found = walletOf(fields.get('consumer_id')).find((v) => v.databaseId === fields.get('database_id') && v.programId === fields.get('program_id'));
   return found ? stageTwoXml(found) : '<info><p1>0</p1></info>';
 }
 
 function findBySerial(fields: Map<string, string>, serialKey: string): DemoVoucher | undefined {
-  return vouchers.find((v) => v.programId === fields.get('program_id') && v.serial === fields.get(serialKey) && v.gifted === '0');
+  return walletOf(fields.get('consumer_id')).find((v) => v.programId === fields.get('program_id') && v.serial === fields.get(serialKey) && v.gifted === '0');
+}
+
+/** A voucher's title as a member reads it ("$10 Dining Voucher"). */
+function plainTitle(v: DemoVoucher): string {
+  return v.title.replace(/%24/g, '$').replace(/%26/g, '&');
 }
 
 function info(p1: string, p2: string, p3?: string): { xml: string } {
@@ -175,14 +197,18 @@ function info(p1: string, p2: string, p3?: string): { xml: string } {
 }
 
 export const walletDemo: DemoReplies = {
-  'newapiv5/KVRWalletSyncNewLayoutVersion1': (fields) => ({ xml: fields.get('action') === '77' ? stageOneXml(vouchers) : stageTwo(fields) }),
+  'newapiv5/KVRWalletSyncNewLayoutVersion1': (fields) => ({
+    xml: fields.get('action') === '77' ? stageOneXml(walletOf(fields.get('consumer_id'))) : stageTwo(fields),
+  }),
   'tabletapplication/RedeemVoucherThroughKVRCmd': (fields) => {
     const found = findBySerial(fields, 'serial_no');
     const code = fields.get('redemption_code');
     const accepted = fields.get('redeemedType') === 'QR' ? code === DEMO_STORE_QR : code === DEMO_STORE_PIN;
     if (!found) return info('False', 'This voucher cannot be used any more.', '0');
     if (!accepted) return info('False', 'The store PIN or QR code is not valid for this voucher.', '0');
-    vouchers = vouchers.filter((v) => v !== found);
+    const wallet = walletOf(fields.get('consumer_id'));
+    wallet.splice(wallet.indexOf(found), 1);
+    addHistory(fields.get('consumer_id'), 'Redemption', `${plainTitle(found)} used in store`);
     return info('True', 'Your voucher has been redeemed. Enjoy!', '0');
   },
   'newapiv5/GiftProgramCmd': (fields) => {
@@ -193,6 +219,13 @@ export const walletDemo: DemoReplies = {
     }
     if (!giftable) return info('False', 'This voucher cannot be gifted.');
     found.gifted = '1';
+    const receiver = fields.get('receiver_mobile_no') ?? '';
+    const receiverId = memberIdByMobile(receiver);
+    if (receiverId !== null && receiverId !== fields.get('consumer_id')) {
+      walletOf(receiverId).push(ownVoucher(found.programId, found.title, found.merchantId));
+      addHistory(receiverId, 'Gift', `${plainTitle(found)} from ${fields.get('sender_first_name') ?? 'a friend'}`);
+    }
+    addHistory(fields.get('consumer_id'), 'Gift', `${plainTitle(found)} to +${receiver.replace(',', ' ')}`);
     return info('True', 'Your gift is on its way.');
   },
 };

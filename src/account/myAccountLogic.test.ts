@@ -13,26 +13,19 @@ beforeEach(() => {
 });
 
 describe('the card reader', () => {
-  it('keeps the 15 fields the app uses', () => {
-    const card = CardModel.fromJson(demoCard());
-    expect(Object.keys(card)).toEqual([
-      'program_title',
-      'img_url',
-      'expire_date',
-      'balance',
-      'additional_text',
-      'sub_type',
-      'MerchantLogoSettings',
-      'ProgramTitleSettings',
-      'LogoURL',
-      'FontColor',
-      'amt_required',
-      'next_card_status',
-      'PointExpiry',
-      'tier1_name',
-      'tier2_name',
-    ]);
-    expect(card.balance).toBe('1250 DUREDIVODEV');
+  it('keeps 15 fields, each with the value of the key of its name', () => {
+    const reply = Object.fromEntries(Object.keys(demoCard()).map((key) => [key, `value of ${key}`]));
+    const card = CardModel.fromJson(reply);
+    expect(Object.keys(card)).toHaveLength(15);
+    for (const [field, value] of Object.entries(card)) expect(value).toBe(`value of ${field}`);
+    expect(CardModel.fromJson(demoCard()).balance).toBe('1250 DUREDIVODEV');
+  });
+
+  it.each(Object.keys(demoCard()))('refuses a card without %s, used or not', (key) => {
+    const card: Record<string, unknown> = demoCard();
+    delete card[key];
+    expect(() => CardModel.fromJson(card as never)).toThrow(ReplyError);
+    expect(() => CardModel.fromJson({ ...demoCard(), [key]: 1 })).toThrow(ReplyError);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { navigationByRuleB } from '../services/webpages/linkRules';
 import { systemNavigationBar } from '../platform/navigationbar';
-import { systemStatusBar } from '../platform/statusbar';
 import { AppWebView } from '../platform/webview';
 import { useLoadAfterFirstFrame } from '../services/useLoadAfterFirstFrame';
 import { badgesOf, directoryColour, getShopDetails, type Badge, type ShopDetails } from './directoryLogic';
@@ -34,14 +33,8 @@ export function DirectoryDetails({ route }: Props) {
   const result = useLoadAfterFirstFrame(() => getShopDetails(catId, shopId));
 
   useFocusStatusBar(colour);
-  // Leaving the shop puts the system bars back to the standard look.
-  useEffect(
-    () => () => {
-      systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-      systemNavigationBar.set('dark');
-    },
-    [],
-  );
+  // Leaving the shop puts the navigation bar back to the standard look; the screen beneath colours the status bar.
+  useEffect(() => () => systemNavigationBar.set('dark'), []);
 
   let body;
   if (result === null) body = <Spinner testID="shop-loading" style={styles.centre} />;

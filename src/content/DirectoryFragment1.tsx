@@ -1,6 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { Path, Svg } from '../platform/svg';
 import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
@@ -8,9 +7,9 @@ import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { useOnTopPress } from '../services/tapChain';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
-import { systemStatusBar } from '../platform/statusbar';
 import { useLoadAfterFirstFrame } from '../services/useLoadAfterFirstFrame';
 import { FilterButton } from '../services/ui/FilterButton';
 import { DataNotFound, MallLabel } from './ContentParts';
@@ -55,12 +54,7 @@ export function DirectoryFragment1() {
       );
     }, 100);
 
-  useFocusEffect(
-    useCallback(() => {
-      systemStatusBar.set({ color: colour, icons: 'light' });
-      return () => systemStatusBar.set({ color: Colours.brandTeal, icons: 'light' });
-    }, [colour]),
-  );
+  useFocusStatusBar(colour);
 
   const unit = directoryUnit(width);
   const rowHeight = unit - 65 + GAP;

@@ -285,6 +285,34 @@ describe('the shop directory and a shop', () => {
     await waitFor(() => expect(appliedNavigationBarLooks().at(-1)).toBe('dark'));
   });
 
+  it('the first mall\'s directory, a shop and back again: each screen keeps its own status bar', async () => {
+    CommonUtils.currentActiveDirectoryMall = 1;
+    server.script(DIRECTORY_COMMAND, shops(4));
+    renderAt({ name: 'ConsuemerTabNew' });
+    act(() => rootRouteContext.push({ name: 'DirectoryFragment1' }));
+    const card = await screen.findByTestId('shop-2');
+    // Every look set in a step is the look of the screen that step brings into view, whatever order the screens run in.
+    let from = appliedStatusBarLooks().length;
+    const since = () => {
+      const looks = appliedStatusBarLooks().slice(from);
+      from = appliedStatusBarLooks().length;
+      return looks.map((look) => look.color);
+    };
+    fireEvent.press(card);
+    await waitFor(() => expect(screen.queryByTestId('shop-loading')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(new Set(since())).toEqual(new Set([Colours.maroon]));
+    act(() => rootRouteContext.pop());
+    await waitFor(() => expect(top()).toBe('DirectoryFragment1'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(new Set(since())).toEqual(new Set([Colours.maroon]));
+    act(() => rootRouteContext.pop());
+    await waitFor(() => expect(top()).toBe('ConsuemerTabNew'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(new Set(since())).toEqual(new Set([Colours.brandTeal]));
+    expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.brandTeal, icons: 'light' });
+  });
+
   it('a status 500 shows "Error: Failed to load data"', async () => {
     server.script(DETAILS_COMMAND, { status: 500, json: {} });
     renderAt({ name: 'DirectoryDetails', params: { catId: '1', shopId: '1', name: 'X' } });

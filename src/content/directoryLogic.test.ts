@@ -77,11 +77,24 @@ describe('the directory', () => {
     expect(Object.keys(shops?.[0] ?? {})).toEqual(['shop_id', 'shop_name', 'address_code', 'cat_id', 'retailer_name', 'retailer_image']);
   });
 
-  it('reads 3,000 shops in one pass', () => {
-    const data = Array.from({ length: 3000 }, (_, i) => shop(i));
-    const started = Date.now();
-    expect(shopsFromJson(data)).toHaveLength(3000);
-    expect(Date.now() - started).toBeLessThan(200);
+  it('reads 3,000 shops in one pass: three times the shops, three times the reads', () => {
+    /** The reads the list takes from a reply of `count` shops, counted through a proxy. */
+    const readsFor = (count: number) => {
+      let reads = 0;
+      const counted = <T extends object>(value: T): T =>
+        new Proxy(value, {
+          get(target, key, receiver) {
+            reads += 1;
+            const found: unknown = Reflect.get(target, key, receiver);
+            return found !== null && typeof found === 'object' ? counted(found) : found;
+          },
+        });
+      expect(shopsFromJson(counted(Array.from({ length: count }, (_, i) => shop(i))))).toHaveLength(count);
+      return reads;
+    };
+    const thousand = readsFor(1000);
+    expect(thousand).toBeGreaterThanOrEqual(1000 * 6);
+    expect(readsFor(3000)).toBeLessThanOrEqual(3 * thousand + 10);
   });
 });
 

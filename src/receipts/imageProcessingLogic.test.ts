@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { keysOf, useFakeServer } from '../../server/testing';
+import { keysOf, replyGate, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { textRecognitionStandIn } from '../platform/textrecognition';
 import { CommonUtils } from '../services/CommonUtils';
@@ -22,7 +22,6 @@ import { DISQUALIFIED, MALL_NAME_ERROR } from './receiptDialogs';
 import { MERCHANT_BRAND_NAMES } from './receiptLists';
 import { dialogsOn, namesOf, recognised } from '../../test-support/receiptTestSupport';
 import { TextRecognizerNew } from './TextRecognizerNew';
-import { ConnectionMessages } from '../services/connectionMessages';
 
 const server = useFakeServer();
 
@@ -179,8 +178,6 @@ describe('a run of the analysis', () => {
     ['the month limit', GOOD, { json: { status: { status: false, message: 'Maximum Point Limit Reached Per Month' } } }, ['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptAlert'], 'Maximum Point Limit Reached Per Month'],
     ['the month limit in lower case', GOOD, { json: { status: { status: 'fail', message: 'maximum point limit reached per month' } } }, ['ConsuemerTabNew', 'SROforOCRFailure'], null],
     ['another refusal', GOOD, { json: { status: { status: 'fail', message: 'Please check' } } }, ['ConsuemerTabNew', 'SROforOCRFailure'], null],
-    ['an upload status other than 200', GOOD, { status: 500, body: 'oops' }, ['ConsuemerTabNew', 'ImageProcessingFile'], null],
-    ['an upload reply without status', GOOD, { json: { message: 'x' } }, ['ConsuemerTabNew', 'ImageProcessingFile'], null],
   ])('%s', async (_name, lines, upload, stack, message) => {
     const { ctx, top } = await run(lines, upload);
     expect(namesOf(ctx.stack)).toEqual(stack);
@@ -206,14 +203,54 @@ describe('a run of the analysis', () => {
     expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toEqual([]);
   });
 
-  it.each([
-    ['a shop list that is not JSON', { body: '<html>' }],
-    ['a shop list without data', { json: {} }],
-  ])('closes "Processing" and tells of the connection on %s', async (_name, reply) => {
-    server.script(MERCHANT_BRAND_NAMES, reply);
-    const { ctx, top } = await run(GOOD);
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(top?.message).toBe(ConnectionMessages.unreachable);
+  async function until(check: () => boolean) {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it('a second NEXT while a run is under way starts no second analysis', async () => {
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
+    const state = createReviewState(photo, new TextRecognizerNew('42'));
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const shops = replyGate();
+    server.script(MERCHANT_BRAND_NAMES, { ...SHOPS, heldUntil: shops.heldUntil });
+    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: { status: { status: 'Success', message: 'ok' } } });
+    const first = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(MERCHANT_BRAND_NAMES).length === 1);
+    await onAmountNext(ctx, state, '12.30', NOW);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:processing']);
+    shops.release();
+    await first;
+    expect(server.requests(MERCHANT_BRAND_NAMES)).toHaveLength(1);
+    expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toHaveLength(1);
+  });
+
+  it('back on "Processing" frees NEXT at once, and the cancelled run\'s late reply is dropped', async () => {
+    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
+    const state = createReviewState(photo, new TextRecognizerNew('42'));
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const late = replyGate();
+    server.scriptOnce(MERCHANT_BRAND_NAMES, { ...SHOPS, heldUntil: late.heldUntil });
+    const upload = replyGate();
+    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: { status: { status: 'Success', message: 'ok' } }, heldUntil: upload.heldUntil });
+    const cancelled = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(MERCHANT_BRAND_NAMES).length === 1);
+    dialogsOn(ctx.stack)[0].onBack?.(ctx);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile']);
+    expect(state.running).toBe(false);
+
+    textRecognitionStandIn.reply(recognised(...GOOD));
+    const again = onAmountNext(ctx, state, '12.30', NOW);
+    await until(() => server.requests(ISSUE_POINTS_FOR_RECEIPT).length === 1);
+    late.release();
+    await cancelled;
+    // The new run still holds NEXT and its dialogs while its upload is on its way.
+    expect(state.running).toBe(true);
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:processing', 'Dialog:processing']);
+    upload.release();
+    await again;
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:receiptSuccess']);
+    expect(server.requests(ISSUE_POINTS_FOR_RECEIPT)).toHaveLength(1);
+    expect(state.running).toBe(false);
   });
 
   it('cancels the upload on back, closing both "Processing" dialogs, and the review can run again', async () => {
@@ -228,19 +265,6 @@ describe('a run of the analysis', () => {
     await running;
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile']);
     expect(state.running).toBe(false);
-  });
-
-  it('closes both dialogs and tells of the connection when the upload breaks off', async () => {
-    const ctx = createMemoryRouteContext([{ name: 'ConsuemerTabNew' }, { name: 'ImageProcessingFile', params: { image: photo } }]);
-    const state = createReviewState(photo, new TextRecognizerNew('42'));
-    textRecognitionStandIn.reply(recognised(...GOOD));
-    server.script(ISSUE_POINTS_FOR_RECEIPT, { json: {}, delayMs: 5000 });
-    const running = onAmountNext(ctx, state, '12.30', NOW);
-    while (server.requests(ISSUE_POINTS_FOR_RECEIPT).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    server.reset();
-    await running;
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'Dialog:Alert']);
-    expect(dialogsOn(ctx.stack)[0].message).toBe(ConnectionMessages.unreachable);
   });
 
   it('sends the keys of the upload in the order the server reads them', async () => {

@@ -157,8 +157,9 @@ export async function processImage(ctx: RouteContext, state: ImageProcessingFile
   state.running = true;
   let cancelled = false;
   const processing = showProcessingDialog(ctx, (dialogCtx) => {
-    // Back gives up the run: its answers are dropped and the review is usable again.
+    // Back gives up the run: its answers are dropped and "NEXT" works again at once.
     cancelled = true;
+    state.running = false;
     dialogCtx.removeDialog(processing);
   });
   const live = () => state.alive && !cancelled;
@@ -240,7 +241,8 @@ export async function processImage(ctx: RouteContext, state: ImageProcessingFile
         navigateToSRO(ctx, state);
     }
   } finally {
-    state.running = false;
+    // A cancelled run has handed the guard back already, perhaps to a newer run.
+    if (!cancelled) state.running = false;
   }
 }
 

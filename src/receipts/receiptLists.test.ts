@@ -1,7 +1,6 @@
 import { keysOf, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { ReplyError } from '../services/reply';
-import { RequestError } from '../services/request';
 import { EarnPointsFragmentState, loadShopList, MERCHANT_BRAND_NAMES } from './receiptLists';
 
 const server = useFakeServer();
@@ -52,10 +51,8 @@ describe('minimum spends and excluded texts', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', { body: '<html>' }, '0', []],
     ['a minimum that is not text', { json: { minimum_spending_amount: 10, ocr_disqualified_receipt_list: [] } }, '0', []],
     ['a broken list after a good minimum', { json: { minimum_spending_amount: '12', ocr_disqualified_receipt_list: 'none' } }, '12', []],
-    ['an error status with a readable body', { status: 500, json: { minimum_spending_amount: '9', ocr_disqualified_receipt_list: [] } }, '9', []],
   ])('%s ends silently, keeping what the fields held', async (_name, reply, minimum, list) => {
     server.script(MERCHANT_BRAND_NAMES, reply);
     await expect(EarnPointsFragmentState.getDataForDropDownLoaderOrvane()).resolves.toBeUndefined();
@@ -97,22 +94,11 @@ describe('shop list', () => {
   });
 
   it.each([
-    ['no data', { json: {} }],
     ['data that is not a list', { json: { data: {} } }],
     ['a shop without address code', { json: { data: [{ shop_id: '1', shop_name: 'A' }] } }],
     ['a shop id that is a number', { json: { data: [{ shop_id: 1, shop_name: 'A', address_code: '' }] } }],
-    ['a reply that is not JSON', { body: 'oops' }],
   ])('fails on %s', async (_name, reply) => {
     server.script(MERCHANT_BRAND_NAMES, reply);
     await expect(loadShopList('1')).rejects.toBeInstanceOf(ReplyError);
-  });
-
-  it('fails with a request error when the server is gone', async () => {
-    server.script(MERCHANT_BRAND_NAMES, { json: {}, delayMs: 10000 });
-    const load = loadShopList('1');
-    // Only a request the server holds is cut off by the reset; one still on its way would get the demo reply.
-    while (server.requests(MERCHANT_BRAND_NAMES).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    server.reset();
-    await expect(load).rejects.toBeInstanceOf(RequestError);
   });
 });

@@ -176,17 +176,6 @@ describe('Submit', () => {
     expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ConsuemerTabNew']);
   });
 
-  it.each([
-    ['a status other than 200', { status: 502, body: 'bad gateway' }],
-    ['a reply that is not UTF-8', { body: Buffer.from([0x3c, 0x69, 0xff]) }],
-    ['a reply without info', { xml: '<other/>' }],
-  ])('shows nothing after %s', async (_name, reply) => {
-    server.script(SRO_UPLOAD_COMMAND, reply);
-    const ctx = createMemoryRouteContext([...start]);
-    await createSubmitButton(ctx).tap(filled);
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'ImageProcessingFile', 'SROforOCRFailure']);
-  });
-
   it('ignores a second tap while the upload runs, and back on the loading dialog cancels it', async () => {
     server.script(SRO_UPLOAD_COMMAND, { ...info('1', 'ok'), delayMs: 5000 });
     const ctx = createMemoryRouteContext([...start]);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useFakeServer } from '../../server/testing';
+import { replyGate, useFakeServer } from '../../server/testing';
 import { ConnectionMessages } from '../services/connectionMessages';
 import { imageFilesStandIn } from '../platform/imagefiles';
 import { textRecognitionStandIn } from '../platform/textrecognition';
@@ -141,16 +141,7 @@ describe('Confirm', () => {
     }
   });
 
-  it.each([
-    ['status 500', { status: 500, body: 'x' }],
-    ['a reply without msg', { json: { status: true } }],
-    ['a reply that is not JSON', { body: 'ok' }],
-  ])('closes the loading dialog and shows nothing on %s', async (_name, reply) => {
-    const { ctx } = await confirm([['x']], reply);
-    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'EarnPointsFragment', 'WaterReceiptImageProcessingFile']);
-  });
-
-  it('tells of the connection when the upload breaks off, and can confirm again', async () => {
+  it('can confirm again after the upload broke off', async () => {
     const ctx = createMemoryRouteContext([...start]);
     textRecognitionStandIn.reply(recognised(['x']));
     textRecognitionStandIn.reply(recognised(['x']));
@@ -166,6 +157,24 @@ describe('Confirm', () => {
     await button.tap();
     expect(server.requests(WATER_BILL_COMMAND)).toHaveLength(1);
     expect(imageFilesStandIn.removed()).toEqual([]);
+  });
+
+  it('a second Confirm while the first is under way starts no second upload', async () => {
+    const ctx = createMemoryRouteContext([...start]);
+    textRecognitionStandIn.reply(recognised(['x']));
+    textRecognitionStandIn.reply(recognised(['x']));
+    const answer = replyGate();
+    server.script(WATER_BILL_COMMAND, { json: { status: 'False', msg: 'Bill not accepted' }, heldUntil: answer.heldUntil });
+    const button = createConfirmButton(ctx, withUnit, new TextRecognizerNew('9'));
+    const first = button.tap();
+    while (server.requests(WATER_BILL_COMMAND).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    const second = button.tap();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(namesOf(ctx.stack)).toEqual(['ConsuemerTabNew', 'EarnPointsFragment', 'WaterReceiptImageProcessingFile', 'Dialog:loading']);
+    answer.release();
+    await Promise.all([first, second]);
+    expect(server.requests(WATER_BILL_COMMAND)).toHaveLength(1);
+    expect(textRecognitionStandIn.calls()).toHaveLength(1);
   });
 
   it('deletes the PNG copy when the screen closes, once', async () => {

@@ -74,17 +74,16 @@ export async function getData(programId: string, merchantId: string): Promise<De
     debugLog('deal content', error);
     return { cards: [], refusal: null };
   }
-  // A refusal names its reason even when the rest of the reply would not read.
-  if (typeof json.status === 'string' && json.status !== 'True') {
-    return { cards: [], refusal: textOrNull(json.message) };
-  }
+  let model;
   try {
-    const model = BuydealsModel.fromJson(json);
-    return { cards: model.status === 'True' ? model.card_details : [], refusal: null };
+    model = BuydealsModel.fromJson(json);
   } catch (error) {
+    // A reply that does not read, refusal or not, shows no alert.
     debugLog('deal content', error);
     return { cards: [], refusal: null };
   }
+  if (model.status !== 'True') return { cards: [], refusal: textOrNull(json.message) };
+  return { cards: model.card_details, refusal: null };
 }
 
 /** Base64 of UTF-8 text decoded; text that is not shows as nothing. */

@@ -128,6 +128,14 @@ describe('the deal page', () => {
     expect(screen.getByText('Something went wrong', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('a refusal without card_details shows only "Something went wrong", with no alert', async () => {
+    server.script(DETAILS, { json: { status: 'False', msg: '', message: 'Deal expired' } });
+    openDeal({ name: 'BuyDealsDetails', params: { programId: '1', imageUrl: '', merchantId: '' } });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(topDialog()).toBeUndefined();
+  });
+
   it('the twin never shows the picture it was given, and draws the chevron off Android', async () => {
     CommonUtils.deviceType = '1';
     openDeal({ name: 'BuyDealsDetailsNotification', params: { programId: '9001', imageUrl: 'https://img.example/a.png', merchantId: 'M3' } });

@@ -4,11 +4,13 @@ import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { overrideSettingsForTests } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';
-import { AddtoCardAction, dealPictureLayout, GetEvoucherList, minusQuantity, plusQuantity, REOPEN_DELAY_MS } from './dealsLogic';
+import { AddtoCardAction, dealPictureLayout, GetEvoucherList, minusQuantity, plusQuantity } from './dealsLogic';
 
 const server = useFakeServer();
 const LIST = 'newapiv5/OrvaneeVoucherListViewCmd';
 const ADD = 'newapiv5/OrvaneeVoucherAddToCartCmd';
+/** The shell on the deals tab comes back half a second after "OK". */
+const HALF_A_SECOND = 500;
 
 const deal = (overrides: Record<string, unknown> = {}) => ({
   program_title: 'Dining',
@@ -169,7 +171,7 @@ describe('add to cart from the list', () => {
       expect(ok.label).toBe('OK');
       ok.onPress?.(ctx);
       expect(ctx.routeNames()).toEqual(['FAQ', 'ConsuemerTabNew']);
-      jest.advanceTimersByTime(REOPEN_DELAY_MS - 1);
+      jest.advanceTimersByTime(HALF_A_SECOND - 1);
       expect(CommonUtils.nextPageKey).toBe('none');
       const before = ctx.stack[1];
       jest.advanceTimersByTime(1);
@@ -189,7 +191,7 @@ describe('add to cart from the list', () => {
     try {
       dialogOf(top(ctx.stack)).actions[0].onPress?.(ctx);
       ctx.push({ name: 'BuyDealsDetails', params: { programId: '9002', imageUrl: '', merchantId: '' } });
-      jest.advanceTimersByTime(REOPEN_DELAY_MS);
+      jest.advanceTimersByTime(HALF_A_SECOND);
       expect(ctx.routeNames()).toEqual(['ConsuemerTabNew', 'BuyDealsDetails']);
       expect(CommonUtils.nextPageKey).toBe('none');
     } finally {
@@ -207,7 +209,7 @@ describe('add to cart from the list', () => {
     try {
       dialogOf(top(ctx.stack)).actions[0].onPress?.(ctx);
       alive = false;
-      jest.advanceTimersByTime(REOPEN_DELAY_MS);
+      jest.advanceTimersByTime(HALF_A_SECOND);
       expect(ctx.stack).toEqual([shell]);
       expect(ctx.stack[0]).toBe(shell);
       expect(CommonUtils.nextPageKey).toBe('none');

@@ -12,7 +12,7 @@ import { BuyEvoucherModel } from './BuyEvoucherModel';
 const DEALS_COMMAND = 'newapiv5/OrvaneeVoucherListViewCmd';
 const ADD_TO_CART_COMMAND = 'newapiv5/OrvaneeVoucherAddToCartCmd';
 /** The pause between "OK" and the new shell, so the alert has gone before the shell is replaced. */
-export const REOPEN_DELAY_MS = 500;
+const REOPEN_DELAY_MS = 500;
 
 /** The screen that started an action is still there to show its outcome. */
 export type IsAlive = () => boolean;

@@ -248,15 +248,26 @@ describe('the synchronisation', () => {
 
   it.each([[0], [3], [50]])('with %i vouchers costs 1 + N requests, never two in flight', async (n) => {
     const list = Array.from({ length: n }, (_, i) => ({ ...RV, programId: `V${i}`, databaseId: `D${i}` }));
-    // An empty wallet is written as one entry of empty values.
-    serve(list, (request) => (new Map(request.fields).get('action') === '88' && n === 0 ? { xml: '<info><p1>0</p1></info>' } : null));
+    let inFlight = 0;
+    let most = 0;
+    // The server holds the first stage-2 reply a while, so a request sent beside it arrives meanwhile.
+    let held = false;
+    server.script(WALLET_COMMAND, (request) => {
+      const fields = new Map(request.fields);
+      if (fields.get('action') === '77') return { xml: stageOneXml(list) };
+      inFlight += 1;
+      most = Math.max(most, inFlight);
+      const found = list.find((v) => v.databaseId === fields.get('database_id'));
+      // An empty wallet is written as one entry of empty values.
+      const reply: Reply = found ? { xml: stageTwoXml(found) } : { xml: '<info><p1>0</p1></info>' };
+      const wait = held ? 0 : 200;
+      held = true;
+      return { ...reply, heldUntil: new Promise<void>((resolve) => setTimeout(resolve, wait)).then(() => void (inFlight -= 1)) };
+    });
     const got = await GetLiastData();
     expect(got).toHaveLength(n);
-    const requests = server.requests(WALLET_COMMAND);
-    expect(requests).toHaveLength(1 + Math.max(n, 1));
-    for (let i = 1; i < requests.length; i += 1) {
-      expect(requests[i].receivedAt).toBeGreaterThanOrEqual(requests[i - 1].answeredAt ?? Infinity);
-    }
+    expect(server.requests(WALLET_COMMAND)).toHaveLength(1 + Math.max(n, 1));
+    expect(most).toBe(1);
   });
 });
 

@@ -60,6 +60,23 @@ describe('XML to JSON by the Parker convention', () => {
     expect(value.info.p1[19_999]).toBe('last');
   });
 
+  it('eight times the repeated siblings take about eight times as long, not sixty-four', () => {
+    // The quickest of a few runs: a busy machine slows both sizes alike, so only their ratio counts.
+    const quickest = (count: number) => {
+      const body = `<info>${'<p1>abcdef</p1>'.repeat(count)}</info>`;
+      let best = Infinity;
+      for (let run = 0; run < 5; run += 1) {
+        const started = performance.now();
+        xmlToParker(body);
+        best = Math.min(best, performance.now() - started);
+      }
+      return best;
+    };
+    quickest(2_500);
+    const ratio = quickest(20_000) / quickest(2_500);
+    expect(ratio).toBeLessThan(24);
+  });
+
   it('converts 10,000 nested elements without overflowing the stack', () => {
     const depth = 10_000;
     let value = xmlToParker(`<info>${'<a>'.repeat(depth)}x${'</a>'.repeat(depth)}</info>`) as Json;

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { clearOpenedLinksForTests, linkOpener, openedLinksForTests } from '../platform/links';
+import { appliedStatusBarLooks } from '../platform/statusbar';
 import { storageStandIn } from '../platform/storage';
+import { Colours } from '../ground/colours';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { pictureSource } from './densityBucket';
 import { MyApp } from './MyApp';
@@ -66,6 +68,18 @@ it('Login and Create New Account each push their screen over onboarding, which s
   fireEvent.press(screen.getByTestId('onboarding-create-account'));
   await advance(20);
   expect(rootRouteContext.routeNames()).toEqual(['OnboardingFragment', 'MobileNumberVerification']);
+});
+
+it('onboarding takes back its transparent status bar when the teal login screen closes over it', async () => {
+  await openOnboarding();
+  expect(appliedStatusBarLooks().at(-1)).toMatchObject({ transparent: true });
+  fireEvent.press(screen.getByTestId('onboarding-login'));
+  await advance(20);
+  expect(appliedStatusBarLooks().at(-1)).toEqual({ color: Colours.brandTeal, icons: 'light' });
+  act(() => navigationRef.goBack());
+  await advance(20);
+  expect(rootRouteContext.routeNames()).toEqual(['OnboardingFragment']);
+  expect(appliedStatusBarLooks().at(-1)).toEqual({ color: 'transparent', icons: 'light', transparent: true });
 });
 
 it.each([

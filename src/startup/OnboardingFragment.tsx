@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { systemStatusBar } from '../platform/statusbar';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText } from '../ground/AppText';
 import { FittedLine } from '../services/ui/FittedLine';
 import { Spinner } from '../services/ui/Spinner';
+import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { OnboardingFragmentState, onboardingPicture, pictureSource, type DensityBucket } from './densityBucket';
 import { openPrivacyPolicy, openTermsOfService } from '../services/session/termsPages';
 
@@ -43,10 +43,8 @@ export function OnboardingFragment() {
   const ctx = useRouteContext();
   const [bucket, setBucket] = useState<DensityBucket | null>(null);
 
-  useEffect(() => {
-    systemStatusBar.set({ color: 'transparent', icons: 'light', transparent: true });
-    return afterNextFrame(() => setBucket(OnboardingFragmentState.getImageDimensions()));
-  }, []);
+  useFocusStatusBar('transparent', 'light', true);
+  useEffect(() => afterNextFrame(() => setBucket(OnboardingFragmentState.getImageDimensions())), []);
 
   return (
     <SafeAreaView style={styles.page} testID="onboarding-screen">

@@ -93,10 +93,10 @@ describe('filter data', () => {
   });
 
   it.each<[string, unknown[], [boolean, boolean, boolean]]>([
-    ['"true", "false", "true"', ['true', 'false', 'true'], [true, false, true]],
-    ['a capital "True"', ['True', 'true', 'true'], [false, true, true]],
-    ['a JSON true', [true, 'true', 'TRUE'], [false, true, false]],
-  ])('mall flags for %s', async (_case, statuses, flags) => {
+    ['statuses "true", "false", "true" offer All and The Orvane', ['true', 'false', 'true'], [true, false, true]],
+    ['a capital "True" for All offers only the two malls', ['True', 'true', 'true'], [false, true, true]],
+    ['a JSON true for All and "TRUE" for The Orvane offer only Sunmere', [true, 'true', 'TRUE'], [false, true, false]],
+  ])('%s: only the exact text "true" offers a mall', async (_case, statuses, flags) => {
     const { state } = await opened(FilterPresets.rewards, STANDARD_LISTS, malls(...statuses));
     expect([state.availability.all, state.availability.sunmere, state.availability.orvane]).toEqual(flags);
   });
@@ -211,7 +211,7 @@ describe('filter pre-selection', () => {
 });
 
 describe('the filter dialog state', () => {
-  it('ticks and unticks the malls by the map rules', async () => {
+  it('All follows both malls being ticked, and ticking or unticking All sets both; the directory malls alike', async () => {
     CommonUtils.currentActiveRewardsMall = 5 as never;
     const { state } = await opened(FilterPresets.rewards);
     state.handleMallSelection(SUNMERE, true);

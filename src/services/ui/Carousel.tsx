@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+import { slideInput } from '../../platform/slides';
 import { AppText } from '../../ground/AppText';
 import { directionTo, neighbours, releaseStep, resistedDrag, stepTarget, wrapIndex, type CarouselStep } from './carouselLogic';
 import { useNativeAnimations } from './nativeDriver';
@@ -32,13 +33,15 @@ export interface CarouselProps {
   onIndexChange?(index: number, step: CarouselStep): void;
   /** True while a finger (or the mouse) holds the carousel. */
   onHoldChange?(held: boolean): void;
-  /** Small previous and next buttons at the sides. */
+  /** Small previous and next buttons at the sides, where the platform offers them (not on the phone). */
   showArrows?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const DEFAULT_DURATION = 300;
+/** How far a finger (or the mouse) moves across before the slides follow it. */
+const DRAG_SLOP = 6;
 
 type Move = { target: number; step: CarouselStep };
 
@@ -135,7 +138,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const [pan] = useState(() =>
     PanResponder.create({
         // Vertical moves stay with the page's scrolling.
-        onMoveShouldSetPanResponder: (_e, g) => !moving.current && Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => !moving.current && Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderGrant: () => callbacks.current.onHoldChange?.(true),
         onPanResponderMove: (_e, g) => {
           const { current: now, count: n, endless: wraps } = state.current;
@@ -157,6 +160,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       }),
   );
 
+  const followMouseDrags = useCallback((frame: View | null) => slideInput.followMouseDrags(frame, DRAG_SLOP), []);
+
   const placed: { index: number; offset: -1 | 0 | 1 | 'either' }[] = [];
   if (count > 0) {
     placed.push({ index: shown, offset: 0 });
@@ -170,7 +175,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   }
 
   return (
-    <View style={[{ width, height }, styles.frame, style]} testID={testID} {...pan.panHandlers}>
+    <View ref={followMouseDrags} style={[{ width, height }, styles.frame, style]} testID={testID} {...pan.panHandlers}>
       {placed.map(({ index: slide, offset }) => {
         const position = slidePosition(drag, offset, width);
         const scale =
@@ -189,7 +194,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
           </Animated.View>
         );
       })}
-      {showArrows && count > 1 ? (
+      {showArrows && slideInput.arrows && count > 1 ? (
         <>
           <Arrow label="‹" side="left" onPress={() => stepBy(-1)} testID={`${testID}-previous`} />
           <Arrow label="›" side="right" onPress={() => stepBy(1)} testID={`${testID}-next`} />
@@ -225,7 +230,8 @@ function Arrow({ label, side, onPress, testID }: { label: string; side: 'left' |
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // A mouse drag moves the slides; it never selects what they show.
+  frame: { overflow: 'hidden', userSelect: 'none' },
   slide: { position: 'absolute', top: 0, left: 0 },
   arrow: {
     position: 'absolute',

@@ -1,0 +1,49 @@
+import * as http from 'node:http';
+import { startFakeServer, type FakeServer } from '../fakeServer';
+import { demoMember } from './account';
+import { popupMembers } from './popups';
+
+let server: FakeServer;
+
+beforeAll(async () => {
+  server = await startFakeServer({ demo: true });
+});
+afterAll(() => server.close());
+afterEach(() => server.reset());
+
+function call(method: string, path: string, body = ''): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    const req = http.request({ host: '127.0.0.1', port: server.port, method, path: `/orvane/${path}`, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const value = (xml: string, key: string) => new RegExp(`<${key}>(.*?)\\*%8%\\*</${key}>`).exec(xml)?.[1] ?? '';
+
+async function readStatuses(member: string): Promise<string[]> {
+  return value(await call('POST', 'newapiv5/InboxListCmdVersion3', `consumer_id=${member}&page_number=1`), 'p7').split('*');
+}
+
+const unread = async (member: string) => value(await call('POST', 'newapiv5/showUnreadCountCmd', `consumer_id=${member}`), 'p1');
+
+describe('the demo inbox', () => {
+  it('reads a message as read once its page has been fetched, for that member only', async () => {
+    const alex = demoMember.consumerId;
+    expect((await readStatuses(alex)).slice(0, 3)).toEqual(['2', '2', '1']);
+    expect(await unread(alex)).toBe('2');
+
+    const page = await call('GET', `newapiv5/showwebview/getWebView/${alex}/9002/2/2.1.0`);
+    expect(page).toContain('<h1>Your e-voucher is waiting</h1>');
+    expect(page).toContain('An e-voucher is waiting in your wallet.');
+
+    expect((await readStatuses(alex)).slice(0, 3)).toEqual(['2', '1', '1']);
+    expect(await unread(alex)).toBe('1');
+    expect((await readStatuses(popupMembers.slides.consumerId)).slice(0, 2)).toEqual(['2', '2']);
+  });
+});
