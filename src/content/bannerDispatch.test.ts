@@ -6,7 +6,8 @@ import { Colours } from '../ground/colours';
 import { SliderData } from '../services/models/SliderData';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
 import { createTapChain } from '../services/tapChain';
-import { dispatchCard, dispatchSlide, withScheme, INNER_PAGE_COMMAND, type BannerItem, type ListVariant } from './bannerDispatch';
+import { withScheme } from '../services/bannerAddress';
+import { dispatchCard, dispatchSlide, INNER_PAGE_COMMAND, type BannerItem, type ListVariant } from './bannerDispatch';
 
 const server = useFakeServer();
 

@@ -5,7 +5,7 @@ import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, ReplyError } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 import { launchCaller, launchEmail } from '../services/contactLinks';
-import { withScheme } from './bannerDispatch';
+import { withScheme } from '../services/bannerAddress';
 import { WhatsOnMultipleInitModel } from './models/WhatsOnMultipleInitModel';
 
 export const SUB_BANNERS_COMMAND = 'newapiv5/OrvaneNewUiVelmoItemListViewCmd';
