@@ -231,6 +231,7 @@ function AddressDialog({ ctx, start, remember, close, onVerified }: AddressDialo
         testID="addressDialog-noUnit"
         checked={noUnitNumber}
         label="I don’t have a unit number."
+        labelSize={9}
         onChange={(ticked) => {
           setNoUnitNumber(ticked);
           if (ticked) {
@@ -250,6 +251,7 @@ function AddressDialog({ ctx, start, remember, close, onVerified }: AddressDialo
         testID="addressDialog-terms"
         checked={terms}
         label="By registering for this campaign, you agree to our Terms and Conditions."
+        labelSize={9}
         onChange={setTerms}
         style={styles.check}
       />
