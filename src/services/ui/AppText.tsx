@@ -25,13 +25,17 @@ export function AppText({ style, ...rest }: TextProps) {
   return <Text {...rest} allowFontScaling={false} style={scaledTextStyle(style)} />;
 }
 
-/** The app's text field, scaled like AppText, with the brand cursor unless a screen picks its own. */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, ...rest }, ref) {
+/**
+ * The app's text field, scaled like AppText, with the brand cursor and the hint grey unless a
+ * screen picks its own (the browser would draw an uncoloured hint in the text colour).
+ */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, placeholderTextColor, ...rest }, ref) {
   return (
     <TextInput
       ref={ref}
       {...rest}
       cursorColor={cursorColor ?? Colours.brandTeal}
+      placeholderTextColor={placeholderTextColor ?? Colours.hint}
       allowFontScaling={false}
       style={scaledTextStyle(style as TextProps['style'])}
     />
