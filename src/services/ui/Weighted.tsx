@@ -19,9 +19,11 @@ function marks(values: Record<string, string>): ViewProps {
   return { dataSet: values } as ViewProps;
 }
 
-// How the part's children are laid out moves to the box that holds (and measures) them.
-const ROW_INNER: (keyof ViewStyle)[] = ['flexDirection', 'flexWrap', 'alignItems', 'justifyContent', 'gap', 'rowGap', 'columnGap'];
-const COLUMN_INNER: (keyof ViewStyle)[] = ['flexWrap', 'alignItems', 'gap', 'rowGap', 'columnGap'];
+// How the part's children are laid out moves to the box that holds (and measures) them. So does
+// the padding: a flex basis of 0 still keeps a part's own padding, which would come off its share.
+const PADDING: (keyof ViewStyle)[] = ['padding', 'paddingVertical', 'paddingHorizontal', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'];
+const ROW_INNER: (keyof ViewStyle)[] = ['flexDirection', 'flexWrap', 'alignItems', 'justifyContent', 'gap', 'rowGap', 'columnGap', ...PADDING];
+const COLUMN_INNER: (keyof ViewStyle)[] = ['flexWrap', 'alignItems', 'gap', 'rowGap', 'columnGap', ...PADDING];
 
 /**
  * The part's own style and that of the box around its children; null for a row that stretches its
@@ -87,12 +89,11 @@ export function Weighted({ weight, scroll = false, style, children, testID, ...s
   );
 }
 
-/** The part's padding and border above and below its content (numbers only; a part uses no others). */
+/** The part's border above and below its content (numbers only; a part uses no others). */
 function edges(style: ViewStyle): number {
   const num = (value: unknown, fallback: number) => (typeof value === 'number' ? value : fallback);
-  const vertical = num(style.paddingVertical, num(style.padding, 0));
   const border = num(style.borderWidth, 0);
-  return num(style.paddingTop, vertical) + num(style.paddingBottom, vertical) + num(style.borderTopWidth, border) + num(style.borderBottomWidth, border);
+  return num(style.borderTopWidth, border) + num(style.borderBottomWidth, border);
 }
 
 /**
