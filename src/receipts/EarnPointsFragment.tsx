@@ -9,6 +9,7 @@ import { AppText, AppTextInput } from '../services/ui/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { CloseIcon } from '../services/ui/CloseIcon';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import {
   addressDialogStart,
   filterAddressInput,
@@ -58,7 +59,7 @@ export function EarnPointsFragment({ mode, route }: { mode?: number; route?: { p
   return (
     <View testID={`earnPoints-${screenMode}`} style={styles.page}>
       {screenMode === 1 ? <RoundedAppBar testID="earnPoints-bar" title="Orvane Ruver" color={Colours.brandTeal} onBack={() => ctx.pop()} /> : null}
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.body, screenMode === 0 && styles.aboveDock]}>{body}</ScrollView>
     </View>
   );
 }
@@ -278,6 +279,8 @@ function showCameraAndImagePickerDialog(ctx: RouteContext, capture: CaptureConte
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   body: { padding: 16 },
+  // In the shell the last button must scroll clear of the docked camera button.
+  aboveDock: { paddingBottom: 16 + DOCKED_BUTTON_RISE },
   picture: { height: 120, width: '100%', alignSelf: 'center', marginVertical: 12 },
   instruction: { color: Colours.black, fontSize: 13, textAlign: 'center' },
   waterInstruction: { color: Colours.black, fontSize: 14, textAlign: 'center' },

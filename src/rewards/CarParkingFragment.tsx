@@ -13,6 +13,7 @@ import { NetworkImage } from '../services/ui/NetworkImage';
 import { RadioButton } from '../services/ui/RadioButton';
 import { Spinner } from '../services/ui/Spinner';
 import { Weighted, WeightedColumn } from '../services/ui/Weighted';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { openShellAtPage } from '../shell/openShellAtPage';
 import type { CarParkingItemModel } from './CarParkingItemModel';
@@ -92,7 +93,7 @@ function BuildRewards({
   const { width } = useWindowDimensions();
   const e = ((width / 2 + 150 + 80) * 930) / 1400;
   return (
-    <WeightedColumn testID="parking-rewards">
+    <WeightedColumn testID="parking-rewards" style={styles.aboveDock}>
       <View style={styles.gap20} />
       <View style={styles.heading}>
         <AppText style={styles.headingBold}>REDEEM</AppText>
@@ -300,6 +301,8 @@ const styles = StyleSheet.create({
   successMessage: { textAlign: 'center' },
   vehicles: { paddingHorizontal: 16 },
   vehicleEmpty: { alignItems: 'center', justifyContent: 'center' },
+  // The vehicle section stays clear of the shell's docked camera button.
+  aboveDock: { paddingBottom: DOCKED_BUTTON_RISE },
   vehicleHeader: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   update: { marginLeft: 'auto' },
   updateText: { color: Colours.brandTeal },
