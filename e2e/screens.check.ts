@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { demoMember } from '../server/demo/account';
-import { bannerPicture } from '../server/demo/home';
+import { bannerPicture } from '../server/demo/picture';
 import { check, type CheckContext } from './harness';
 import { layoutProblems } from './layoutProblems';
 
