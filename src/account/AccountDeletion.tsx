@@ -7,6 +7,7 @@ import { AppText } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
+import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 import { createDeletionConfirm } from './accountDeletionLogic';
 import { useScreenGuard } from './useScreenGuard';
 
@@ -34,26 +35,28 @@ export function AccountDeletion() {
     <View testID="account-deletion" style={styles.page}>
       <RoundedAppBar testID="account-deletion-bar" title="Confirm Account Deletion" color={Colours.brandTeal} onBack={() => ctx.pop()} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <View style={styles.texts}>
-          <View style={styles.gap20} />
-          <AppText style={styles.text}>We are sad that you want to leave us. Please note that account deletion is irreversible</AppText>
-          <View style={styles.gap25} />
-          <AppText style={styles.text}>Important notes:</AppText>
-          {NOTES.map((note) => (
-            <View key={note} style={styles.note}>
-              <View style={styles.bullet} />
-              <AppText style={[styles.text, styles.noteText]}>{note}</AppText>
-            </View>
-          ))}
-        </View>
-        <View style={styles.buttons}>
-          <Pressable testID="account-deletion-cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => ctx.pop()}>
-            <AppText style={styles.buttonText}>CANCEL</AppText>
-          </Pressable>
-          <Pressable testID="account-deletion-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => confirm.confirm()}>
-            <AppText style={styles.buttonText}>CONFIRM</AppText>
-          </Pressable>
-        </View>
+        <WeightedColumn>
+          <Weighted weight={5}>
+            <View style={styles.gap20} />
+            <AppText style={styles.text}>We are sad that you want to leave us. Please note that account deletion is irreversible</AppText>
+            <View style={styles.gap25} />
+            <AppText style={styles.text}>Important notes:</AppText>
+            {NOTES.map((note) => (
+              <View key={note} style={styles.note}>
+                <View style={styles.bullet} />
+                <AppText style={[styles.text, styles.noteText]}>{note}</AppText>
+              </View>
+            ))}
+          </Weighted>
+          <Weighted weight={1} style={styles.buttons}>
+            <Pressable testID="account-deletion-cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => ctx.pop()}>
+              <AppText style={styles.buttonText}>CANCEL</AppText>
+            </Pressable>
+            <Pressable testID="account-deletion-confirm" accessibilityRole="button" style={[styles.button, styles.confirm]} onPress={() => confirm.confirm()}>
+              <AppText style={styles.buttonText}>CONFIRM</AppText>
+            </Pressable>
+          </Weighted>
+        </WeightedColumn>
         {busy ? (
           <View testID="account-deletion-busy" style={styles.busy}>
             <Spinner size={50} color={Colours.brandTeal} period={1200} />
@@ -67,14 +70,13 @@ export function AccountDeletion() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1, paddingHorizontal: 20 },
-  texts: { flex: 5 },
   gap20: { height: 20 },
   gap25: { height: 25 },
   text: { color: DARK, fontSize: 15, fontWeight: '600' },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20, paddingRight: 20 },
   bullet: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: DARK, marginTop: 7, marginRight: 15 },
   noteText: { flex: 1 },
-  buttons: { flex: 1, paddingTop: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  buttons: { paddingTop: 50, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   button: { width: 140, paddingVertical: 12, borderRadius: 15, alignItems: 'center' },
   cancel: { backgroundColor: '#9E9E9E' },
   confirm: { backgroundColor: RED },

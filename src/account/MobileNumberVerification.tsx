@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { AppText, AppTextInput } from '../ground/AppText';
+import { share } from '../services/ui/Weighted';
 import { filterMobileInput, submit } from './mobileNumberLogic';
 import { TealAppBar } from './TealAppBar';
 import { useScreenGuard } from './useScreenGuard';
@@ -70,8 +71,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   intro: { marginHorizontal: 20, marginTop: 25, marginBottom: 15, fontSize: 15, color: Colours.black },
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, minHeight: 50 },
-  one: { flex: 1 },
-  three: { flex: 3, color: Colours.black, fontSize: 15 },
+  one: share(1),
+  three: { ...share(3), color: Colours.black, fontSize: 15 },
   grey: { color: GREY, fontSize: 15 },
   prefix: { flexDirection: 'row', alignItems: 'center' },
   prefixText: { marginLeft: 6 },

@@ -33,4 +33,12 @@ describe('app text', () => {
     expect(field.props.cursorColor).toBe(shown);
     expect(field.props.allowFontScaling).toBe(false);
   });
+
+  it.each([
+    ['the hint grey by default', undefined, 'rgba(0,0,0,0.6)'],
+    ["a screen's own hint colour", '#AEAEAE', '#AEAEAE'],
+  ])('a text field hint has %s', (_case, given, shown) => {
+    render(<AppTextInput testID="field" placeholder="Mobile Number" placeholderTextColor={given} />);
+    expect(screen.getByTestId('field').props.placeholderTextColor).toBe(shown);
+  });
 });

@@ -27,16 +27,18 @@ export function AppText({ style, ...rest }: TextProps) {
 }
 
 /**
- * The app's text field, scaled like AppText, with the brand cursor unless a screen picks its own.
- * A password field gets a keyboard that keeps its text hidden on the platform.
+ * The app's text field, scaled like AppText, with the brand cursor and the hint grey unless a
+ * screen picks its own (the browser would draw an uncoloured hint in the text colour). A password
+ * field gets a keyboard that keeps its text hidden on the platform.
  */
-export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, keyboardType, ...rest }, ref) {
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput({ style, cursorColor, placeholderTextColor, keyboardType, ...rest }, ref) {
   return (
     <TextInput
       ref={ref}
       {...rest}
       keyboardType={rest.secureTextEntry ? passwordKeyboardType(keyboardType) : keyboardType}
       cursorColor={cursorColor ?? Colours.brandTeal}
+      placeholderTextColor={placeholderTextColor ?? Colours.hint}
       allowFontScaling={false}
       style={scaledTextStyle(style as TextProps['style'])}
     />

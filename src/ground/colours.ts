@@ -7,6 +7,8 @@ export const Colours = {
   dialogMessage: 'rgba(0,0,0,0.45)',
   headerLabel: '#2C2D2D',
   separator: '#9E9E9E',
+  /** Black at 60 % opacity: the platform's hint colour, for text fields whose screen names none. */
+  hint: 'rgba(0,0,0,0.6)',
   error: '#F44336',
   white: '#FFFFFF',
   black: '#000000',

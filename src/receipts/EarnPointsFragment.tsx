@@ -9,6 +9,7 @@ import { AppText, AppTextInput } from '../ground/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { CloseIcon } from '../services/ui/CloseIcon';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import {
   addressDialogStart,
   filterAddressInput,
@@ -58,7 +59,7 @@ export function EarnPointsFragment({ mode, route }: { mode?: number; route?: { p
   return (
     <View testID={`earnPoints-${screenMode}`} style={styles.page}>
       {screenMode === 1 ? <RoundedAppBar testID="earnPoints-bar" title="Orvane Ruver" color={Colours.brandTeal} onBack={() => ctx.pop()} /> : null}
-      <ScrollView contentContainerStyle={styles.body}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={[styles.body, screenMode === 0 && styles.aboveDock]}>{body}</ScrollView>
     </View>
   );
 }
@@ -231,6 +232,7 @@ function AddressDialog({ ctx, start, remember, close, onVerified }: AddressDialo
         testID="addressDialog-noUnit"
         checked={noUnitNumber}
         label="I don’t have a unit number."
+        labelSize={9}
         onChange={(ticked) => {
           setNoUnitNumber(ticked);
           if (ticked) {
@@ -250,6 +252,7 @@ function AddressDialog({ ctx, start, remember, close, onVerified }: AddressDialo
         testID="addressDialog-terms"
         checked={terms}
         label="By registering for this campaign, you agree to our Terms and Conditions."
+        labelSize={9}
         onChange={setTerms}
         style={styles.check}
       />
@@ -276,6 +279,8 @@ function showCameraAndImagePickerDialog(ctx: RouteContext, capture: CaptureConte
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   body: { padding: 16 },
+  // In the shell the last button must scroll clear of the docked camera button.
+  aboveDock: { paddingBottom: 16 + DOCKED_BUTTON_RISE },
   picture: { height: 120, width: '100%', alignSelf: 'center', marginVertical: 12 },
   instruction: { color: Colours.black, fontSize: 13, textAlign: 'center' },
   waterInstruction: { color: Colours.black, fontSize: 14, textAlign: 'center' },

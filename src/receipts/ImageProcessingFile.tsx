@@ -7,6 +7,7 @@ import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { AppText, AppTextInput } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
+import { share, Weighted, WeightedColumn } from '../services/ui/Weighted';
 import { amountFieldText, createReviewState, onAmountNext, resetForNext, type ImageProcessingFileState } from './imageProcessingLogic';
 
 /** The cropped receipt with "RE-TAKE" and "NEXT"; "NEXT" asks for the amount and reads the receipt. */
@@ -40,17 +41,19 @@ export function ImageProcessingFile({ route }: { route: { params: { image: strin
     <View testID="imageProcessing" style={styles.page}>
       <RoundedAppBar testID="imageProcessing-bar" title="Review Receipt" color={Colours.brandTeal} onBack={() => ctx.pop()} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <View style={styles.photoArea}>
-          <Image testID="imageProcessing-photo" source={{ uri: image }} resizeMode="contain" style={styles.photo} />
-        </View>
-        <View style={styles.buttons}>
-          <Pressable testID="imageProcessing-retake" accessibilityRole="button" style={styles.button} onPress={() => ctx.pop()}>
-            <AppText style={styles.buttonText}>RE-TAKE</AppText>
-          </Pressable>
-          <Pressable testID="imageProcessing-next" accessibilityRole="button" style={styles.button} onPress={next}>
-            <AppText style={styles.buttonText}>NEXT</AppText>
-          </Pressable>
-        </View>
+        <WeightedColumn>
+          <Weighted weight={9} style={styles.photoArea}>
+            <Image testID="imageProcessing-photo" source={{ uri: image }} resizeMode="contain" style={styles.photo} />
+          </Weighted>
+          <Weighted weight={1} style={styles.buttons}>
+            <Pressable testID="imageProcessing-retake" accessibilityRole="button" style={styles.button} onPress={() => ctx.pop()}>
+              <AppText style={styles.buttonText}>RE-TAKE</AppText>
+            </Pressable>
+            <Pressable testID="imageProcessing-next" accessibilityRole="button" style={styles.button} onPress={next}>
+              <AppText style={styles.buttonText}>NEXT</AppText>
+            </Pressable>
+          </Weighted>
+        </WeightedColumn>
       </SafeAreaView>
     </View>
   );
@@ -102,10 +105,10 @@ function AmountDialog({ onCancel, onNext }: { onCancel: () => void; onNext: (tex
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1 },
-  photoArea: { flex: 9, alignItems: 'center', justifyContent: 'center' },
-  photo: { width: '100%', height: '100%' },
-  buttons: { flex: 1, flexDirection: 'row' },
-  button: { flex: 1, backgroundColor: Colours.brandTeal, alignItems: 'center', justifyContent: 'center', borderWidth: 0.5, borderColor: Colours.white },
+  photoArea: { alignItems: 'center', justifyContent: 'center' },
+  photo: StyleSheet.absoluteFill,
+  buttons: { flexDirection: 'row', alignItems: 'stretch' },
+  button: { ...share(1), backgroundColor: Colours.brandTeal, alignItems: 'center', justifyContent: 'center', borderWidth: 0.5, borderColor: Colours.white },
   buttonText: { color: Colours.white, fontSize: 14 },
   amountBox: { padding: 0, backgroundColor: Colours.white, overflow: 'hidden' },
   amountScroll: { maxHeight: 460, paddingHorizontal: 16 },

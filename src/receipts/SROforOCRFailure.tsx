@@ -119,7 +119,6 @@ function RetailerList({ retailers, close, choose }: { retailers: CategoryModel[]
   return (
     <View>
       <View style={styles.dialogTitle}>
-        <AppText style={styles.dialogTitleText}>Select Retailer</AppText>
         <Pressable testID="retailerDialog-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
           <AppText style={styles.close}>✕</AppText>
         </Pressable>
@@ -160,8 +159,7 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: GREY },
   submit: { height: 45, borderRadius: 10, backgroundColor: Colours.brandTeal, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', paddingHorizontal: 60 },
   submitText: { color: Colours.white, fontSize: 14 },
-  dialogTitle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  dialogTitleText: { fontSize: 16, color: Colours.black },
+  dialogTitle: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 10 },
   close: { fontSize: 18, color: Colours.black, paddingHorizontal: 8 },
   retailer: { fontSize: 14, color: Colours.black, marginBottom: 10 },
 });

@@ -44,19 +44,19 @@ const toReceiptTab: DialogAction = { label: 'OK', onPress: (ctx) => openShellAtP
 
 /** The review's alert: its "OK" replaces it with a new shell on the receipt tab. */
 export function showAlertDialog_oneBtn_home_page(ctx: RouteContext, title: string, message: string): void {
-  showDialog(ctx, { title, message, blur: true, actions: [toReceiptTab], onBack: ignoreBack, testID: 'receiptAlert' });
+  showDialog(ctx, { title, message, messageSize: 15, messageLineHeight: 1.5, blur: true, actions: [toReceiptTab], onBack: ignoreBack, testID: 'receiptAlert' });
 }
 
 export const MALL_NAME_ERROR = 'Unrecognized Receipt, Please upload a correct and clear receipt again.';
 export const DISQUALIFIED = 'Disqualified receipt, Please upload new receipt to continue.';
 
 export function showMallNameErrorAlert(ctx: RouteContext): void {
-  showDialog(ctx, { title: 'Alert', message: MALL_NAME_ERROR, blur: false, actions: [toReceiptTab], onBack: ignoreBack, testID: 'receiptAlert' });
+  showDialog(ctx, { title: 'Alert', message: MALL_NAME_ERROR, messageLineHeight: 1.5, blur: false, actions: [toReceiptTab], onBack: ignoreBack, testID: 'receiptAlert' });
 }
 
 /** "OK" closes it; the member is back on the review. */
 export function showDisqualifiedAlert(ctx: RouteContext): void {
-  showDialog(ctx, { title: 'Alert', message: DISQUALIFIED, blur: true, actions: [{ label: 'OK' }], onBack: ignoreBack, testID: 'receiptAlert' });
+  showDialog(ctx, { title: 'Alert', message: DISQUALIFIED, messageLineHeight: 1.5, blur: true, actions: [{ label: 'OK' }], onBack: ignoreBack, testID: 'receiptAlert' });
 }
 
 /**
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   processingBox: { height: 50, paddingVertical: 0, paddingHorizontal: 16, justifyContent: 'center' },
   processingRow: { flexDirection: 'row', alignItems: 'center' },
   processingText: { color: Colours.black, fontSize: 18, marginLeft: 16 },
-  success: { alignItems: 'center' },
+  success: { alignItems: 'center', paddingBottom: 20 },
   successImage: { width: 50, height: 50, marginBottom: 10 },
   successTitle: { color: Colours.black, fontWeight: 'bold', marginBottom: 8 },
   successText: { color: Colours.black, textAlign: 'center', marginBottom: 16 },

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import { cropperStandIn } from '../platform/cropper';
@@ -75,6 +76,8 @@ describe('the receipt tab', () => {
     fireEvent.press(await screen.findByTestId('imageProcessing-next'));
     fireEvent.press(await screen.findByTestId('amountDialog-next'));
     expect(await screen.findByText('Please enter nett amount.')).toBeTruthy();
+    // The review's alert: its message 15 with a line height of 1.5, at the app's text scale of 1.1.
+    expect(StyleSheet.flatten(screen.getByTestId('receiptAlert-message').props.style)).toMatchObject({ fontSize: 15 * 1.1, lineHeight: 15 * 1.5 * 1.1 });
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(rootRouteContext.routeNames()).toEqual(['ImageProcessingFile', 'ConsuemerTabNew']));
   });
@@ -96,11 +99,24 @@ describe('the water-bill page', () => {
     expect(screen.getByTestId('addressDialog-postal').props.value).toBe('23880');
     fireEvent.changeText(screen.getByTestId('addressDialog-address'), '12 Kelvane Rd%');
     expect(screen.getByTestId('addressDialog-address').props.value).toBe('12 Kelvane Rd');
+    for (const label of ['I don’t have a unit number.', 'By registering for this campaign, you agree to our Terms and Conditions.']) {
+      expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBe(9 * 1.1);
+    }
     fireEvent.press(screen.getByTestId('addressDialog-noUnit'));
     expect(screen.getByTestId('addressDialog-unit').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('addressDialog-verify'));
     expect(await screen.findByText('Postal code entered must be 6 digit number.')).toBeTruthy();
     // The alert stands over the address dialog, which stays open.
     expect(rootRouteContext.routeNames()).toEqual(['EarnPointsFragment', 'Dialog', 'Dialog']);
+  });
+});
+
+describe('the manual receipt form', () => {
+  it('lists the mall\'s retailers in a dialog with only a close icon above them', async () => {
+    render(<RootStackForTests initial="SROforOCRFailure" params={{ amountText: '12.30', mallNumber: 1 }} />);
+    fireEvent.press(await screen.findByTestId('sro-retailer'));
+    await screen.findByTestId('retailerDialog-item-0');
+    expect(screen.getByTestId('retailerDialog-close')).toBeTruthy();
+    expect(screen.queryByText('Select Retailer')).toBeNull();
   });
 });

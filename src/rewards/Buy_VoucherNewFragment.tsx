@@ -7,6 +7,7 @@ import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AppText } from '../ground/AppText';
 import { Spinner } from '../services/ui/Spinner';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import type { BuyEvoucherModel, Datum } from './BuyEvoucherModel';
 import { DealPicture } from './DealPicture';
 import { AddtoCardAction, GetEvoucherList, minusQuantity, plusQuantity } from './dealsLogic';
@@ -108,7 +109,7 @@ const CARD_MARGIN = 10;
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: Colours.brandTeal, fontSize: 16, textAlign: 'center' },
-  list: { paddingVertical: 10 },
+  list: { paddingTop: 10, paddingBottom: 10 + DOCKED_BUTTON_RISE },
   card: { marginHorizontal: CARD_MARGIN, marginBottom: 12, borderWidth: 1, borderColor: '#DDDDDD', overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', padding: 8 },
   add: { backgroundColor: Colours.brandTeal, paddingHorizontal: 14, paddingVertical: 8, marginLeft: 10, borderRadius: 3 },

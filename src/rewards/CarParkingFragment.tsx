@@ -12,6 +12,8 @@ import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RadioButton } from '../services/ui/RadioButton';
 import { Spinner } from '../services/ui/Spinner';
+import { Weighted, WeightedColumn } from '../services/ui/Weighted';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { openShellAtPage } from '../services/openShellAtPage';
 import type { CarParkingItemModel } from './CarParkingItemModel';
@@ -91,22 +93,20 @@ function BuildRewards({
   const { width } = useWindowDimensions();
   const e = ((width / 2 + 150 + 80) * 930) / 1400;
   return (
-    <View testID="parking-rewards" style={styles.column}>
+    <WeightedColumn testID="parking-rewards" style={styles.aboveDock}>
       <View style={styles.gap20} />
       <View style={styles.heading}>
         <AppText style={styles.headingBold}>REDEEM</AppText>
         <AppText style={styles.headingBook}> CAR PARK DOLLARS</AppText>
       </View>
       <View style={styles.gap20} />
-      <ScrollView style={styles.grid} contentContainerStyle={styles.gridInner}>
+      <Weighted weight={6} scroll testID="parking-grid" contentContainerStyle={styles.gridInner}>
         {list.map((item, index) => (
           <VoucherCard key={index} item={item} index={index} height={e - 48} imageHeight={e - 175} onRedeem={() => onRedeem(item)} />
         ))}
-      </ScrollView>
-      <View style={{ flex: entries.length >= 2 ? 5 : 2 }}>
-        <VehicleSection entries={entries} selected={selected} onSelect={onSelect} alive={alive} />
-      </View>
-    </View>
+      </Weighted>
+      <VehicleSection entries={entries} selected={selected} onSelect={onSelect} alive={alive} />
+    </WeightedColumn>
   );
 }
 
@@ -210,9 +210,10 @@ function VehicleSection({ entries, selected, onSelect, alive }: { entries: Vehic
   const ctx = useRouteContext();
   const { width, height } = useWindowDimensions();
   const applying = useRef(new SingleFlight());
+  // The vehicle part takes 2 of the column's 8 weights, or 5 of 11 with a choice to make.
   if (entries.length === 0) {
     return (
-      <View style={styles.centre}>
+      <Weighted weight={2} style={styles.vehicleEmpty}>
         <Pressable
           testID="parking-add-vehicle"
           accessibilityRole="button"
@@ -221,7 +222,7 @@ function VehicleSection({ entries, selected, onSelect, alive }: { entries: Vehic
         >
           <AppText style={styles.tealButtonText}>Add Vehicle Details</AppText>
         </Pressable>
-      </View>
+      </Weighted>
     );
   }
   const header = (
@@ -236,13 +237,13 @@ function VehicleSection({ entries, selected, onSelect, alive }: { entries: Vehic
   if (entries.length === 1) {
     const { plate, iuLabel } = displayParts(entries[0]);
     return (
-      <View testID="parking-vehicle-single" style={styles.vehicles}>
+      <Weighted weight={2} testID="parking-vehicle-single" style={styles.vehicles}>
         {header}
         <View style={styles.vehicleBox}>
           <AppText style={styles.plate}>{plate}</AppText>
           <AppText>{iuLabel}</AppText>
         </View>
-      </View>
+      </Weighted>
     );
   }
   const apply = () => {
@@ -251,7 +252,7 @@ function VehicleSection({ entries, selected, onSelect, alive }: { entries: Vehic
     void applying.current.run(() => callCarParkingApplyVehicleSelectionApi(ctx, entry, alive));
   };
   return (
-    <ScrollView testID="parking-vehicle-choice" style={styles.vehicles} persistentScrollbar showsVerticalScrollIndicator>
+    <Weighted weight={5} scroll testID="parking-vehicle-choice" style={styles.vehicles} persistentScrollbar showsVerticalScrollIndicator>
       {header}
       <View style={{ minHeight: height * 0.13 }}>
         {entries.map((entry, index) => {
@@ -270,20 +271,17 @@ function VehicleSection({ entries, selected, onSelect, alive }: { entries: Vehic
       <Pressable testID="parking-apply" accessibilityRole="button" style={[styles.tealButton, styles.apply]} onPress={apply}>
         <AppText style={styles.tealButtonText}>Apply Vehicle Selection</AppText>
       </Pressable>
-    </ScrollView>
+    </Weighted>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   comingSoon: { color: Colours.brandTeal, fontSize: 16, textAlign: 'center' },
-  column: { flex: 1 },
   gap20: { height: 20 },
   heading: { flexDirection: 'row', justifyContent: 'center' },
   headingBold: { fontFamily: 'gotham_bold', fontWeight: 'bold', fontSize: 16 },
   headingBook: { fontFamily: 'gotham_book', fontSize: 16 },
-  // Longhands: the web's ScrollView sets its own flexGrow, which outranks a `flex` shorthand.
-  grid: { flexGrow: 6, flexShrink: 1, flexBasis: 0 },
   gridInner: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 10, rowGap: 10, columnGap: 10 },
   card: { width: '47%', backgroundColor: Colours.white, borderRadius: 8, elevation: 3, overflow: 'hidden', borderWidth: 1, borderColor: '#EEEEEE' },
   cardImage: { width: '100%', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
@@ -301,7 +299,10 @@ const styles = StyleSheet.create({
   tick: { alignItems: 'center' },
   tickSize: { width: 100, height: 100 },
   successMessage: { textAlign: 'center' },
-  vehicles: { flex: 1, paddingHorizontal: 16 },
+  vehicles: { paddingHorizontal: 16 },
+  vehicleEmpty: { alignItems: 'center', justifyContent: 'center' },
+  // The vehicle section stays clear of the shell's docked camera button.
+  aboveDock: { paddingBottom: DOCKED_BUTTON_RISE },
   vehicleHeader: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   update: { marginLeft: 'auto' },
   updateText: { color: Colours.brandTeal },

@@ -1,7 +1,7 @@
 // The deal page that both deal detail routes show: picture, description, terms, validity and the
 // foot bar with the quantity and "Add to Cart".
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CardDetail } from '../services/models/CardDetail';
 import { Settings } from '../config/settings';
 import { Colours } from '../ground/colours';
@@ -10,6 +10,7 @@ import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AlertDialogUtil } from '../services/dialogs';
 import { AppText } from '../ground/AppText';
+import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
@@ -73,8 +74,8 @@ function LoadList({ card, programId, pictureUrl, testID }: { card: CardDetail; p
   const { width } = useWindowDimensions();
   const dates = validity(card);
   return (
-    <View style={styles.body}>
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+    <WeightedColumn>
+      <Weighted weight={9} scroll testID={`${testID}-content`} contentContainerStyle={styles.contentInner}>
         <View style={styles.picture}>
           <DealPicture
             imageUrl={pictureUrl}
@@ -103,9 +104,9 @@ function LoadList({ card, programId, pictureUrl, testID }: { card: CardDetail; p
             <View style={styles.line} />
           </View>
         ) : null}
-      </ScrollView>
+      </Weighted>
       <FootBar card={card} programId={programId} testID={testID} />
-    </View>
+    </WeightedColumn>
   );
 }
 
@@ -115,7 +116,7 @@ function FootBar({ card, programId, testID }: { card: CardDetail; programId: str
   const adding = useRef(new SingleFlight());
   const alive = useAlive();
   return (
-    <View style={styles.foot}>
+    <Weighted weight={1} style={styles.foot}>
       <QuantityBox
         quantity={quantity}
         onMinus={() => setQuantity(minusQuantity)}
@@ -130,7 +131,7 @@ function FootBar({ card, programId, testID }: { card: CardDetail; programId: str
       >
         <AppText style={styles.addText}>Add to Cart</AppText>
       </Pressable>
-    </View>
+    </Weighted>
   );
 }
 
@@ -139,13 +140,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { alignSelf: 'center', marginTop: 'auto', marginBottom: 'auto' },
   failed: { color: Colours.brandTeal, textAlign: 'center', marginTop: 'auto', marginBottom: 'auto', fontSize: 16 },
-  // Longhands: the web's ScrollView sets its own flexGrow, which outranks a `flex` shorthand.
-  content: { flexGrow: 9, flexShrink: 1, flexBasis: 0 },
   contentInner: { paddingHorizontal: 16, paddingBottom: 16 },
   picture: { alignItems: 'center', marginVertical: 10 },
   line: { height: 1, backgroundColor: Colours.black, marginVertical: 10 },
   heading: { color: Colours.brandTeal, fontWeight: 'bold', fontFamily: 'gotham_bold', marginBottom: 6 },
-  foot: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: '#DDDDDD' },
+  foot: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: '#DDDDDD' },
   add: { backgroundColor: Colours.brandTeal, paddingHorizontal: 14, paddingVertical: 8, marginLeft: 10, borderRadius: 3 },
   addText: { color: Colours.white, fontSize: 14 },
 });

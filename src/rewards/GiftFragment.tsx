@@ -7,6 +7,7 @@ import { AlertDialogUtil, showBottomSheet, showDialog } from '../services/dialog
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { createTapGuard } from '../services/tapGuard';
 import { AppText, AppTextInput } from '../ground/AppText';
+import { share, Weighted } from '../services/ui/Weighted';
 import { DialCodePicker } from './DialCodePicker';
 import { askPermissionforContact, filterMobileInput, inputCheck, sendGift, type GiftForm } from './giftLogic';
 import { RewardAssets } from './rewardAssets';
@@ -44,11 +45,11 @@ export function GiftFragment({ voucher, alive }: { voucher: WalletViewmodel; ali
       <AppText style={styles.sendTo}>Send To:</AppText>
       <View style={styles.line} />
       <View style={styles.receiver}>
-        <View style={[styles.part, { flex: 3 }]}>
+        <Weighted weight={3} style={styles.part}>
           <PhoneIcon />
           <DialCodePicker dialCode={dialCode} onCountryChange={(country) => setDialCode(country.dial_code)} />
-        </View>
-        <View style={[styles.part, { flex: 5 }]}>
+        </Weighted>
+        <Weighted weight={5} style={styles.part}>
           <AppTextInput
             testID="gift-number"
             value={number}
@@ -57,8 +58,8 @@ export function GiftFragment({ voucher, alive }: { voucher: WalletViewmodel; ali
             keyboardType="number-pad"
             style={styles.numberField}
           />
-        </View>
-        <Pressable testID="gift-address-book" accessibilityRole="button" onPress={pickContact} style={[styles.part, { flex: 4 }]}>
+        </Weighted>
+        <Pressable testID="gift-address-book" accessibilityRole="button" onPress={pickContact} style={[share(4), styles.part]}>
           <Image source={RewardAssets.addressBook} style={styles.bookIcon} />
           <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.bookText}>
             Address Book

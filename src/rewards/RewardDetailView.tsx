@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { Colours } from '../ground/colours';
@@ -10,6 +10,7 @@ import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useAlive } from '../services/useAlive';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
+import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 import { RewardAssets } from './rewardAssets';
 import { DownloadVoucher, showRedeemConfirmation } from './rewardRedemption';
 import { getData, withLineBreaks, type RewardDetail } from './rewardsDetailLogic';
@@ -59,33 +60,42 @@ export function RewardDetailView(variant: RewardDetailVariant) {
     <View style={styles.screen} testID={`${name}-screen`}>
       <RoundedAppBar title={detail?.title ?? ''} color={colour} onBack={variant.onBack} testID={name} />
       <Body style={styles.body} {...(variant.safeArea ? { edges: ['bottom', 'left', 'right'] as const } : {})}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-          <View style={styles.gap25} />
-          <NetworkImage testID={`${name}-image`} uri={detail?.imageUrl ?? ''} fallback="placeholder" contentFit="contain" style={styles.image} />
-          <View style={styles.gap25} />
-          <Line />
-          <AppText testID={`${name}-title-line`} style={styles.heading}>
-            {detail?.title ?? ''}
-          </AppText>
-          <AppText testID={`${name}-validity`} style={styles.heading}>
-            {detail?.validity ?? ''}
-          </AppText>
-          <Line />
-          <Section testID={`${name}-description`} heading="Description" text={detail?.description ?? ''} />
-          <Line />
-          <Section testID={`${name}-terms`} heading="Terms & Conditions" text={detail?.terms ?? ''} />
-          <Line />
-        </ScrollView>
-        <View style={styles.bottom}>
-          <AppText testID={`${name}-requires`} style={styles.requires}>
-            {'Requires '}
-            <AppText style={styles.bold}>{detail?.coins ?? ''}</AppText>
-            {' DUREDIVODEV'}
-          </AppText>
-          <Pressable testID={`${name}-redeem`} accessibilityRole="button" onPress={redeem} style={[styles.button, { backgroundColor: colour }]}>
-            <AppText style={[styles.buttonText, variant.buttonBold && styles.buttonBold]}>{variant.buttonLabel}</AppText>
-          </Pressable>
-        </View>
+        <WeightedColumn>
+          <Weighted weight={15} scroll testID={`${name}-column`} contentContainerStyle={styles.column}>
+            <View style={styles.gap25} />
+            <NetworkImage testID={`${name}-image`} uri={detail?.imageUrl ?? ''} fallback="placeholder" contentFit="contain" style={styles.image} />
+            <View style={styles.gap25} />
+            <Line />
+            <View style={styles.gap10} />
+            <AppText testID={`${name}-title-line`} style={styles.heading}>
+              {detail?.title ?? ''}
+            </AppText>
+            <View style={styles.gap10} />
+            <AppText testID={`${name}-validity`} style={styles.heading}>
+              {detail?.validity ?? ''}
+            </AppText>
+            <View style={styles.gap10} />
+            <Line />
+            <View style={styles.gap10} />
+            <Section testID={`${name}-description`} heading="Description" text={detail?.description ?? ''} />
+            <View style={styles.gap10} />
+            <Line />
+            <View style={styles.gap10} />
+            <Section testID={`${name}-terms`} heading="Terms & Conditions" text={detail?.terms ?? ''} />
+            <View style={styles.gap10} />
+            <Line />
+          </Weighted>
+          <Weighted weight={2} style={styles.bottom}>
+            <AppText testID={`${name}-requires`} style={styles.requires}>
+              {'Requires '}
+              <AppText style={styles.bold}>{detail?.coins ?? ''}</AppText>
+              {' DUREDIVODEV'}
+            </AppText>
+            <Pressable testID={`${name}-redeem`} accessibilityRole="button" onPress={redeem} style={[styles.button, { backgroundColor: colour }]}>
+              <AppText style={[styles.buttonText, variant.buttonBold && styles.buttonBold]}>{variant.buttonLabel}</AppText>
+            </Pressable>
+          </Weighted>
+        </WeightedColumn>
       </Body>
     </View>
   );
@@ -117,9 +127,9 @@ function Section({ heading, text, testID }: { heading: string; text: string; tes
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   body: { flex: 1 },
-  scroll: { flex: 15 },
-  column: { paddingHorizontal: 10, gap: 10 },
-  gap25: { height: 5 },
+  column: { paddingHorizontal: 10 },
+  gap25: { height: 25 },
+  gap10: { height: 10 },
   image: { width: 300, height: 200, alignSelf: 'center' },
   line: { height: 1, backgroundColor: '#353535' },
   heading: { color: Colours.brandTeal, fontSize: 15 },
@@ -127,7 +137,7 @@ const styles = StyleSheet.create({
   sectionHeading: { color: Colours.brandTeal, fontSize: 15 },
   toggle: { width: 20, height: 20 },
   sectionText: { marginTop: 10, color: '#5A5A5A', fontSize: 12, lineHeight: 18 },
-  bottom: { flex: 2, alignItems: 'center', justifyContent: 'center', minHeight: 80 },
+  bottom: { alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
   requires: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   button: { marginTop: 5, width: 200, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Animated, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, 
 import { Colours } from '../ground/colours';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { AppText } from '../ground/AppText';
+import { FittedLine } from '../services/ui/FittedLine';
 import { Spinner } from '../services/ui/Spinner';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { useAlive } from '../services/useAlive';
@@ -83,7 +84,7 @@ function VoucherCard({ voucher, index, cellHeight, cardHeight, ctx }: { voucher:
   const translateY = enter.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
   return (
     <Animated.View style={[styles.cell, { height: cellHeight, opacity: enter, transform: [{ translateY }] }]}>
-      <Pressable testID={`voucher-card-${index}`} disabled={!own} onPress={() => ctx.push({ name: 'WalletThirdScreen', params: { voucher } })} style={[styles.card, { height: Math.max(cardHeight, 180) }]}>
+      <Pressable testID={`voucher-card-${index}`} disabled={!own} onPress={() => ctx.push({ name: 'WalletThirdScreen', params: { voucher } })} style={[styles.card, { height: cardHeight }]}>
         <View style={styles.pictureArea}>
           <NetworkImage uri={voucher.programBackgroundImgURL} fallback="empty" style={StyleSheet.absoluteFill} testID={`voucher-picture-${index}`} />
           {own ? (
@@ -101,7 +102,11 @@ function VoucherCard({ voucher, index, cellHeight, cardHeight, ctx }: { voucher:
               </View>
               <View style={styles.giftedBadge}>
                 <Image source={RewardAssets.gifted} style={styles.giftedImage} resizeMode="contain" />
-                <AppText style={styles.giftedText}>Gifted to Friend</AppText>
+                <View style={styles.giftedInside}>
+                  <FittedLine>
+                    <AppText style={styles.giftedText}>Gifted to Friend</AppText>
+                  </FittedLine>
+                </View>
               </View>
             </View>
           )}
@@ -121,17 +126,19 @@ const styles = StyleSheet.create({
   emptyText: { color: Colours.brandTeal, fontSize: 15, textAlign: 'center' },
   grid: { padding: 8 },
   cell: { flex: 1 / 2, padding: 4 },
-  card: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4, overflow: 'hidden' },
+  card: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 4 },
   pictureArea: { height: 125, borderRadius: 5, overflow: 'hidden' },
   cornerRow: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   logo: { width: 25, height: 20 },
   pictureTitle: { fontSize: 10, textAlign: 'left' },
   centredText: { textAlign: 'center' },
   giftedOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  centredRow: { flexDirection: 'row', alignItems: 'center' },
+  centredRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   giftedBadge: { width: 120, height: 60, alignItems: 'center', justifyContent: 'center' },
   giftedImage: { position: 'absolute', width: 120, height: 60 },
+  // The white inside of the ribbon, clear of its border.
+  giftedInside: { width: 86 },
   giftedText: { color: Colours.brandTeal, fontWeight: '700', fontSize: 12 },
-  title: { fontSize: 13, fontWeight: '700', textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
+  title: { fontSize: 13, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
   expiry: { fontSize: 13, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { b64, replyGate, useFakeServer } from '../../server/testing';
 import { stageOneXml, stageTwoXml, voucher } from '../../server/demo/wallet';
 import { appliedStatusBarLooks } from '../platform/statusbar';
@@ -200,6 +200,21 @@ describe('the wallet tab', () => {
     expect(names()).toEqual(['ConsuemerTabNew']);
     fireEvent.press(screen.getByTestId('voucher-card-0'));
     expect(names()).toEqual(['ConsuemerTabNew', 'WalletThirdScreen']);
+  });
+
+  it('draws each card H - 120 high on a narrow phone, where H = (W / 2 + 150 + 80) × 930 / 1400', async () => {
+    const wide = Dimensions.get('window');
+    const narrow = { width: 360, height: 640, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: narrow, screen: narrow });
+    try {
+      serve([own, given]);
+      await openShellOn('walletPage');
+      await screen.findByTestId('voucher-title-0');
+      const h = ((360 / 2 + 150 + 80) * 930) / 1400;
+      for (const index of [0, 1]) expect(StyleSheet.flatten(screen.getByTestId(`voucher-card-${index}`).props.style).height).toBeCloseTo(h - 120, 5);
+    } finally {
+      Dimensions.set({ window: wide, screen: wide });
+    }
   });
 
   it.each([

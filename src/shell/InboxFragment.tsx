@@ -7,6 +7,7 @@ import { AppText } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
+import { Weighted } from '../services/ui/Weighted';
 import {
   initialInboxState,
   loadMore,
@@ -87,20 +88,20 @@ function InboxRow({ row, index, onPress }: { row: InboxModel; index: number; onP
   const textStyle = read ? styles.readText : styles.unreadText;
   return (
     <Pressable testID={`inbox-row-${index}`} onPress={onPress} style={styles.row}>
-      <View style={styles.numberPart}>
+      <Weighted weight={2} style={styles.numberPart}>
         <View style={styles.circle}>
           <AppText style={styles.number}>{index + 1}</AppText>
         </View>
-      </View>
-      <View style={styles.textPart}>
+      </Weighted>
+      <Weighted weight={8} style={styles.textPart}>
         <AppText style={[textStyle, styles.name]}>{row.MERCHANT_NAME}</AppText>
         <AppText style={[textStyle, styles.title]}>{row.MESSAGE_TITLE}</AppText>
         <AppText style={[textStyle, read ? styles.readDate : styles.unreadDate]}>{row.MESSAGE_SEND_DATE}</AppText>
-      </View>
-      <View style={styles.markPart}>{unreadMark ? <Image testID={`inbox-unread-${index}`} source={unreadImage} style={styles.unread} /> : null}</View>
-      <View style={styles.arrowPart}>
+      </Weighted>
+      <Weighted weight={1} style={styles.markPart}>{unreadMark ? <Image testID={`inbox-unread-${index}`} source={unreadImage} style={styles.unread} /> : null}</Weighted>
+      <Weighted weight={2} style={styles.arrowPart}>
         <AppText style={styles.arrow}>›</AppText>
-      </View>
+      </Weighted>
     </Pressable>
   );
 }
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BLACK_26,
   },
-  numberPart: { flex: 2, alignItems: 'center' },
+  numberPart: { alignItems: 'center' },
   circle: {
     height: 50,
     width: 50,
@@ -133,15 +134,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: '#2200FF' },
-  textPart: { flex: 8, marginLeft: 15, paddingTop: 8, paddingBottom: 8 },
+  textPart: { marginLeft: 15, paddingTop: 8, paddingBottom: 8 },
   name: { marginBottom: 5 },
   title: {},
   readText: { color: Colours.separator },
   unreadText: { color: Colours.black },
   readDate: { marginTop: 8 },
   unreadDate: { marginTop: 15 },
-  markPart: { flex: 1, alignItems: 'center' },
+  markPart: { alignItems: 'center' },
   unread: { width: 25, height: 25 },
-  arrowPart: { flex: 2, alignItems: 'center' },
+  arrowPart: { alignItems: 'center' },
   arrow: { fontSize: 25, color: BLACK_26 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '../ground/AppText';
 import { Colours } from '../ground/colours';
+import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import { ShellAssets } from './shellAssets';
 
 const BAR_COLOUR = '#EFF5F8';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   icon: { width: 35, height: 35 },
   label: { marginTop: 5, fontSize: 10, fontWeight: '800' },
   receipt: { width: '20%', alignItems: 'center', paddingTop: 35 },
-  cameraDock: { position: 'absolute', top: -42, left: 0, right: 0, alignItems: 'center' },
+  cameraDock: { position: 'absolute', top: -DOCKED_BUTTON_RISE, left: 0, right: 0, alignItems: 'center' },
   camera: {
     width: 80,
     height: 80,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
@@ -65,7 +65,8 @@ export function ShowOneTimePromotionalPopup({ route }: Props) {
   const maxWidth = width - 2 * 15 - 40;
   const shown = size && size.width > 0 ? { width: Math.min(size.width, maxWidth), height: (size.height * Math.min(size.width, maxWidth)) / size.width } : { width: 120, height: 120 };
   return (
-    <View style={styles.screen}>
+    // A screen lower than the card, or a picture taller than it leaves room for, scrolls the card.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.screenInner}>
       <View style={styles.card} testID="opt-in-popup">
         <View style={styles.image}>
           <NetworkImage uri={imageUrl} style={shown} contentFit="contain" onLoad={setSize} testID="opt-in-image" />
@@ -87,13 +88,14 @@ export function ShowOneTimePromotionalPopup({ route }: Props) {
           <AppText style={styles.declineText}>No thanks</AppText>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.54)', padding: 20 },
-  card: { alignSelf: 'stretch', height: 600, backgroundColor: Colours.white, borderRadius: 5, paddingHorizontal: 15, justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  screenInner: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { alignSelf: 'stretch', minHeight: 600, backgroundColor: Colours.white, borderRadius: 5, paddingHorizontal: 15, justifyContent: 'center' },
   image: { alignItems: 'center' },
   title: { color: Colours.black, fontSize: 20, fontFamily: BOLD, fontWeight: 'bold' },
   body: { color: Colours.black, fontSize: 18, lineHeight: 27, fontFamily: BOOK, textAlign: 'center' },

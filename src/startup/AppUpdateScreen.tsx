@@ -5,6 +5,7 @@ import { linkOpener } from '../platform/links';
 import { Colours } from '../ground/colours';
 import { debugLog } from '../ground/logger';
 import { AppText } from '../ground/AppText';
+import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 
 function openStorePage(): void {
   // Whatever the store does, the member stays here: there is no way back into an outdated app.
@@ -17,32 +18,34 @@ function openStorePage(): void {
 export function AppUpdateScreen() {
   return (
     <SafeAreaView style={styles.page} testID="app-update-screen">
-      <View style={styles.upper}>
-        <AppText style={styles.letter}>O</AppText>
-        <View style={styles.gap20} />
-        <View style={styles.nameRow}>
-          <AppText style={styles.nameBold}>Orvane</AppText>
-          <View style={styles.gap10w} />
-          <AppText style={styles.nameBook}>Tidewell</AppText>
-        </View>
-        <View style={styles.gap40} />
-        <AppText style={styles.message}>Please update to the latest version of the app to continue.</AppText>
-        <View style={styles.gap10} />
-        <AppText style={styles.thanks}>{'Thank you. '}</AppText>
-      </View>
-      <View style={styles.lower}>
-        <Pressable style={styles.button} onPress={openStorePage} testID="app-update-button" accessibilityRole="button">
-          <AppText style={styles.buttonLabel}>Update Now</AppText>
-        </Pressable>
-      </View>
+      <WeightedColumn>
+        <Weighted weight={8} style={styles.upper}>
+          <AppText style={styles.letter}>O</AppText>
+          <View style={styles.gap20} />
+          <View style={styles.nameRow}>
+            <AppText style={styles.nameBold}>Orvane</AppText>
+            <View style={styles.gap10w} />
+            <AppText style={styles.nameBook}>Tidewell</AppText>
+          </View>
+          <View style={styles.gap40} />
+          <AppText style={styles.message}>Please update to the latest version of the app to continue.</AppText>
+          <View style={styles.gap10} />
+          <AppText style={styles.thanks}>{'Thank you. '}</AppText>
+        </Weighted>
+        <Weighted weight={2} style={styles.lower}>
+          <Pressable style={styles.button} onPress={openStorePage} testID="app-update-button" accessibilityRole="button">
+            <AppText style={styles.buttonLabel}>Update Now</AppText>
+          </Pressable>
+        </Weighted>
+      </WeightedColumn>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.white },
-  upper: { flex: 8, justifyContent: 'center', alignItems: 'center' },
-  lower: { flex: 2, justifyContent: 'center', alignItems: 'stretch' },
+  upper: { justifyContent: 'center', alignItems: 'center' },
+  lower: { justifyContent: 'center', alignItems: 'stretch' },
   letter: { color: Colours.brandTeal, fontFamily: 'gotham_bold', fontSize: 130 },
   gap20: { height: 20 },
   nameRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

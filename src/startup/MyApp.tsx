@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef, type RootStackParamList, type RouteName } from '../services/navigation';
+import { navigationRef, rootRouteContext, type RootStackParamList, type RouteName, type RouteTarget } from '../services/navigation';
 import { Colours } from '../ground/colours';
 import { systemStatusBar } from '../platform/statusbar';
 import { routes } from './routes';
@@ -9,8 +9,14 @@ import { ToastHost } from '../services/ui/ToastHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { DatePickerHost } from '../platform/datepicker';
 import { CropperHost } from '../platform/cropper';
+import { exposeRoutes } from '../platform/routehook';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+exposeRoutes({
+  names: Object.keys(routes),
+  open: (name, params) => rootRouteContext.clear({ name, params } as RouteTarget),
+});
 
 const theme: Theme = {
   ...DefaultTheme,

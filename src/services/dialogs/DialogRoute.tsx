@@ -12,6 +12,7 @@ import { forgetDialog, getDialog, registerDialog, type DialogAction, type Dialog
 
 // Gaussian sigma 6: expo-blur draws blur(intensity * 0.2 px) in the browser.
 const BLUR_INTENSITY = 30;
+const MESSAGE_SIZE = 16;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Dialog'>;
 
@@ -134,6 +135,7 @@ function AlertContent({ spec, ctx, base }: { spec: DialogSpec; ctx: RouteContext
             styles.message,
             { color: spec.messageColor ?? Colours.dialogMessage },
             spec.messageSize !== undefined && { fontSize: spec.messageSize },
+            spec.messageLineHeight !== undefined && { lineHeight: (spec.messageSize ?? MESSAGE_SIZE) * spec.messageLineHeight },
             spec.title === undefined && styles.messageAlone,
           ]}
         >
@@ -199,7 +201,7 @@ const styles = StyleSheet.create({
   loadingRow: { height: 50, flexDirection: 'row', alignItems: 'center' },
   loadingText: { color: Colours.black, fontSize: 18, marginLeft: 20 },
   title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24 },
-  message: { fontSize: 16, paddingHorizontal: 24, paddingTop: 16 },
+  message: { fontSize: MESSAGE_SIZE, paddingHorizontal: 24, paddingTop: 16 },
   messageAlone: { paddingTop: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8, marginTop: 8 },
   choices: { paddingVertical: 8, marginTop: 8 },

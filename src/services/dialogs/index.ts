@@ -21,6 +21,8 @@ export interface DialogSpec {
   messageColor?: string;
   /** Text size of the message; 16 unless given. */
   messageSize?: number;
+  /** Line height of the message, as a multiple of its size. */
+  messageLineHeight?: number;
   /** Text size of the actions' labels; 14 unless given. */
   actionSize?: number;
   /** Blur the screen behind the dialog. */

@@ -10,13 +10,15 @@ export interface CheckBoxProps {
   /** A tap on the label; when absent the label toggles like the box. */
   onLabelPress?: () => void;
   label?: string;
+  /** Text size of the label; 14 unless given. */
+  labelSize?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A square tick box with an optional label. */
-export function CheckBox({ checked, onChange, onLabelPress, label, color = Colours.brandTeal, style, testID = 'checkbox' }: CheckBoxProps) {
+export function CheckBox({ checked, onChange, onLabelPress, label, labelSize, color = Colours.brandTeal, style, testID = 'checkbox' }: CheckBoxProps) {
   return (
     <View style={[styles.row, style]}>
       <Pressable
@@ -37,7 +39,7 @@ export function CheckBox({ checked, onChange, onLabelPress, label, color = Colou
       </Pressable>
       {label !== undefined ? (
         <Pressable onPress={onLabelPress ?? (() => onChange(!checked))} style={styles.labelTap} testID={`${testID}-label`}>
-          <AppText style={styles.label}>{label}</AppText>
+          <AppText style={[styles.label, labelSize !== undefined && { fontSize: labelSize }]}>{label}</AppText>
         </Pressable>
       ) : null}
     </View>
