@@ -5,7 +5,7 @@ if (!process.env.TZ) {
 
 // Debug output of the app would drown the test report; ORVANE_DEBUG_LOGS=1 shows it.
 if (process.env.ORVANE_DEBUG_LOGS !== '1') {
-  require('./src/services/logger').setDebugLogSinkForTests(() => undefined);
+  require('./src/ground/logger').setDebugLogSinkForTests(() => undefined);
 }
 
 // On a loaded machine a screen can take seconds to render and hear back over HTTP; waits stay

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RouteName } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { ProgressRing } from '../services/ui/ProgressRing';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppWebView } from '../platform/webview';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';

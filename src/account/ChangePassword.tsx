@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { createChangePasswordButton, filterPasswordField } from './changePasswordLogic';

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { retrievePassword } from './forgotPasswordLogic';
 import { filterEmailInput } from './loginLogic';
 import { TealAppBar } from './TealAppBar';

@@ -3,9 +3,9 @@ import { useFakeServer } from '../../server/testing';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { LOGIN_COMMAND } from './loginLogic';
 
 // Unscripted commands answer from the demo data: the demo member logs in, the decision chain has

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { checkemail, filterEmailInput, filterPasswordInput, loginTask } from './loginLogic';

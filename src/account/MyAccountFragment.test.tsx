@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { demoCard } from '../../server/demo/myaccount';
 import { CommonUtils } from '../services/CommonUtils';
-import { eventually, WAIT_LIMIT_MS } from '../startup/testSupport';
+import { eventually, WAIT_LIMIT_MS } from '../../test-support/testSupport';
 import { MyAccountFragment } from './MyAccountFragment';
 import { WALLET_COMMAND } from './myAccountLogic';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TabPager } from '../platform/pager';
-import { Colours } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 import { AccountDetailsFragment } from './AccountDetailsFragment';
 import { MyPointExpiryFragment } from './MyPointExpiryFragment';
 

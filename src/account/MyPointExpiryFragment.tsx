@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { Spinner } from '../services/ui/Spinner';
 import { useCards } from './useCards';
 

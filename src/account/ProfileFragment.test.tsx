@@ -4,10 +4,10 @@ import { answerDatePick, answerDatePickWithText, pendingDatePick } from '../plat
 import { dayText } from '../platform/datepicker/dayRange';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
-import { eventually, WAIT_LIMIT_MS } from '../startup/testSupport';
+import { RootStackForTests } from '../../test-support/shellTestStack';
+import { eventually, WAIT_LIMIT_MS } from '../../test-support/testSupport';
 import { PROFILE_COMMAND } from './profileLogic';
 
 const server = useFakeServer({ demo: true });

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { RadioButton } from '../services/ui/RadioButton';
-import { useSystemBack } from '../shell/useSystemBack';
-import { openTermsOfService } from '../startup/onboardingLogic';
+import { useSystemBack } from '../services/useSystemBack';
+import { openTermsOfService } from '../services/session/termsPages';
 import {
   filterEmailInput,
   filterNameInput,

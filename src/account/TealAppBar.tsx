@@ -1,8 +1,8 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 

@@ -4,8 +4,8 @@ import { overrideSettingsForTests } from '../config/settings';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
-import { eventually, settle, useStartupFakeTimers } from '../startup/testSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
+import { eventually, settle, useStartupFakeTimers } from '../../test-support/testSupport';
 import { createDeletionConfirm, DELETE_ACCOUNT_COMMAND, Messages } from './accountDeletionLogic';
 
 const server = useFakeServer({ demo: true });

@@ -1,7 +1,7 @@
 // What the account-deletion screen sends and decides. The screen component only draws and wires.
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { isTopScreen, type RouteContext } from '../services/navigation';
 import { parseJsonReply, replyValueText } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';

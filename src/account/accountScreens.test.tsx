@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { DELETE_ACCOUNT_COMMAND } from './accountDeletionLogic';
 
 const server = useFakeServer({ demo: true });

@@ -3,7 +3,7 @@ import { overrideSettingsForTests, restoreSettingsForTests } from '../config/set
 import { mountedWebViews } from '../platform/webview';
 import { CommonUtils, resetCommonUtilsForTests } from '../services/CommonUtils';
 import { rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { faqUrl, historyUrl } from './accountWebPages';
 
 const BASE = 'https://loyalty.orvane.example';

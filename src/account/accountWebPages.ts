@@ -1,7 +1,7 @@
 // The two server pages the drawer opens as screens of their own: the FAQ and the points history.
 import { CommonUtils } from '../services/CommonUtils';
 import { commandUrl } from '../services/request';
-import { pathSegment } from '../shell/inboxMessageUrl';
+import { pathSegment } from '../services/inboxMessageUrl';
 
 /** The doubled slash is what the server expects. */
 export const FAQ_PAGE_PATH = 'newapiv5//OrvaneFAQCmd';

@@ -2,10 +2,10 @@ import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing'
 import { demoMember } from '../../server/demo/account';
 import { overrideSettingsForTests } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
-import { setDebugLogSinkForTests } from '../services/logger';
+import { setDebugLogSinkForTests } from '../ground/logger';
 import { createMemoryRouteContext } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
-import { eventually, settle, useStartupFakeTimers } from '../startup/testSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
+import { eventually, settle, useStartupFakeTimers } from '../../test-support/testSupport';
 import {
   CHANGE_PASSWORD_COMMAND,
   checkPasswords,

@@ -2,7 +2,7 @@ import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer, xml } from '../../server/tes
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { createMemoryRouteContext } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { FORGOT_PASSWORD_COMMAND, FORGOT_PASSWORD_DELAY_MS, NOT_OK, retrievePassword } from './forgotPasswordLogic';
 import { Messages as LoginMessages } from './loginLogic';
 import { Messages } from './signupLogic';

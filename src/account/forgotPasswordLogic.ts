@@ -1,6 +1,6 @@
 // What the forgotten-password screen checks, sends and shows.
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand, requestBlock, RequestError, type Fields } from '../services/request';

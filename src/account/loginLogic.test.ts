@@ -5,7 +5,7 @@ import { storageStandIn } from '../platform/storage';
 import { CommonUtils, type CommonState } from '../services/CommonUtils';
 import { getDialog, type DialogSpec } from '../services/dialogs';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
-import { setDebugLogSinkForTests } from '../services/logger';
+import { setDebugLogSinkForTests } from '../ground/logger';
 import {
   checkemail,
   filterEmailInput,

@@ -2,13 +2,14 @@
 import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
 import { callAppAccessCount } from '../services/appAccessCount';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply, type XmlInfo } from '../services/reply';
 import { postCommand, requestBlock, RequestError, type Fields } from '../services/request';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { StoredKeys } from '../services/storedKeys';
 import { keyValueStore } from '../platform/storage';
-import { callRKTAPIforResident } from '../startup/callRKTAPIforResident';
+import { callRKTAPIforResident } from '../services/session/callRKTAPIforResident';
 
 export const LOGIN_COMMAND = 'newapiv5/HaldenConsumerLoginCmd';
 
@@ -17,7 +18,7 @@ export const Messages = {
   invalidEmail: 'Please enter valid email address',
   emptyPassword: 'Please enter password',
   notOk: 'Something went wromg',
-  unreachable: 'Unable to reach the server. Please check your connection and try again.',
+  unreachable: ConnectionMessages.unreachable,
 } as const;
 
 // "+-/" in the original character class is a range, so the comma (between + and -) is let through too.

@@ -2,7 +2,7 @@ import { keysOf, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { overrideSettingsForTests } from '../config/settings';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { Messages as LoginMessages } from './loginLogic';
 import { checkMobileNumber, filterMobileInput, Messages, OTP_COMMAND, submit } from './mobileNumberLogic';
 import { handedCode } from './otpHandoff';

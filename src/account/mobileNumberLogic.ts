@@ -1,7 +1,7 @@
 // What the mobile-number screen of sign-up checks, sends and decides.
 import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';

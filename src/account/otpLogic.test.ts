@@ -1,7 +1,7 @@
 import { keysOf, useFakeServer, xml } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { createMemoryRouteContext } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { OTP_COMMAND } from './mobileNumberLogic';
 import {
   callMobilNumberVerificationAPI,

@@ -2,7 +2,7 @@
 // phone against the latest accepted reply: the server's protocol has no way to check it there.
 import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand, type Fields } from '../services/request';

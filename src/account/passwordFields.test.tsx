@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { useFakeServer } from '../../server/testing';
-import { androidInputTypes, hidesTypedText } from '../platform/keyboard/androidInputTypeTestSupport';
+import { androidInputTypes, hidesTypedText } from '../../test-support/androidInputTypes';
 import type { RootStackParamList, RouteName } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 // The phone's keyboard rules, not the browser's.
-jest.mock('../platform/keyboard/passwordKeyboard', () => jest.requireActual('../platform/keyboard/passwordKeyboard.android'));
+jest.mock('../ground/passwordKeyboard', () => jest.requireActual('../ground/passwordKeyboard.android'));
 
 useFakeServer({ demo: true });
 

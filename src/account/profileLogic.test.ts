@@ -6,8 +6,8 @@ import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
-import { eventually } from '../startup/testSupport';
-import { dialogOf, top } from './dialogTestSupport';
+import { eventually } from '../../test-support/testSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { Messages as LoginMessages } from './loginLogic';
 import {
   channelText,

@@ -4,12 +4,12 @@ import { subDays } from 'date-fns/subDays';
 import { keyValueStore } from '../platform/storage';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { isTopScreen, type RouteContext } from '../services/navigation';
 import { parseXmlReply, type XmlInfo } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';
 import { StoredKeys } from '../services/storedKeys';
-import { startProfileDecision } from '../startup/callRKTAPIforRsesidentProfile';
+import { startProfileDecision } from '../services/session/callRKTAPIforRsesidentProfile';
 import type { ScreenGuard } from './changePasswordLogic';
 import { Messages as LoginMessages } from './loginLogic';
 

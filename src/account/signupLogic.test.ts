@@ -4,7 +4,7 @@ import { answerDatePick, pendingDatePick } from '../platform/datepicker/standIn'
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
-import { dialogOf, top } from './dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { Messages as LoginMessages } from './loginLogic';
 import {
   checkForm,

@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE } from '../../server/demo/signup';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { answerDatePick } from '../platform/datepicker/standIn';
 import { navigationRef, rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { OTP_COMMAND } from './mobileNumberLogic';
 import { SIGNUP_COMMAND } from './signupLogic';
 

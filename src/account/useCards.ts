@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { CardModel } from './CardModel';
 import { getEcardDetailsData } from './myAccountLogic';
 

@@ -1,15 +1,16 @@
 // The two list pages (promotions, what's on) and their home strips share one layout each; the
 // screens give their load, colour, card texts and sizes.
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { useOnTopPress, useTapChain } from '../services/tapChain';
-import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
+import { useLoadAfterFirstFrame } from '../services/useLoadAfterFirstFrame';
 import { dispatchCard, type BannerItem, type ListVariant } from './bannerDispatch';
-import { BannerCard, CentredBox, DataNotFound, FilterButton, ViewMoreTile, cardUnit, type CardTexts } from './ContentParts';
+import { FilterButton } from '../services/ui/FilterButton';
+import { BannerCard, CentredBox, DataNotFound, ViewMoreTile, cardUnit, type CardTexts } from './ContentParts';
 import { gridItems, type ListLoad } from './promotionLogic';
 
 export type ListItem = BannerItem & { category_image: string };

@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Path, Svg } from '../platform/svg';
-import { Colours } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { mallLabel } from './directoryLogic';
 
@@ -36,23 +36,6 @@ export function MallLabel({ value, pinSize, testID }: { value: unknown; pinSize:
   );
 }
 
-function FilterIcon({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 5h18l-7 8v6l-4-2v-4z" fill={Colours.white} />
-    </Svg>
-  );
-}
-
-/** The page's Filter button, in the page colour. */
-export function FilterButton({ colour, onPress, testID = 'filter-button' }: { colour: string; onPress(): void; testID?: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.filter, { backgroundColor: colour }]}>
-      <FilterIcon size={30} />
-      <AppText style={styles.filterText}>Filter</AppText>
-    </Pressable>
-  );
-}
 
 export interface CardTexts {
   title: string;
@@ -127,8 +110,6 @@ export function DataNotFound({ testID = 'data-not-found', color = 'rgba(0,0,0,0.
 const styles = StyleSheet.create({
   mallRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   mallText: { fontSize: 12, color: Colours.headerLabel },
-  filter: { width: 100, height: 40, borderRadius: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
-  filterText: { color: Colours.white, fontSize: 15, fontWeight: '800', marginLeft: 4 },
   card: { borderWidth: StyleSheet.hairlineWidth, borderColor: CARD_BORDER, borderRadius: 10, overflow: 'hidden', backgroundColor: Colours.white },
   cardImage: { width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   cardTexts: { paddingHorizontal: 8, paddingTop: 6 },

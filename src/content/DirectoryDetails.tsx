@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
@@ -11,7 +11,7 @@ import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { navigationByRuleB } from '../services/webpages/linkRules';
 import { systemNavigationBar } from '../platform/navigationbar';
 import { AppWebView } from '../platform/webview';
-import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
+import { useLoadAfterFirstFrame } from '../services/useLoadAfterFirstFrame';
 import { badgesOf, directoryColour, getShopDetails, type Badge, type ShopDetails } from './directoryLogic';
 
 const LOCATION_ICON = require('../../assets/Retailer Directory -_ Location_Colored_128px.png') as number;

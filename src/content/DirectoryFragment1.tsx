@@ -1,20 +1,21 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Path, Svg } from '../platform/svg';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { useOnTopPress } from '../services/tapChain';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
-import { useLoadAfterFirstFrame } from '../shell/PlaceholderScreen';
-import { DataNotFound, FilterButton, MallLabel } from './ContentParts';
+import { useLoadAfterFirstFrame } from '../services/useLoadAfterFirstFrame';
+import { FilterButton } from '../services/ui/FilterButton';
+import { DataNotFound, MallLabel } from './ContentParts';
 import { directoryColour, getdirectoryyData } from './directoryLogic';
 import type { Shop } from './models/Shop';
-import { FilterPresets, openFilter } from '../shell/filterLogic';
+import { FilterPresets, openFilter } from '../services/filter/filterLogic';
 
 const GAP = 10;
 const SIDE = 14;

@@ -3,7 +3,7 @@ import { useFakeServer } from '../../server/testing';
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
 import { MallSliderModel } from '../services/models/MallSliderModel';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const HOME = 'newapiv5/OrvaneNewMallBanner';

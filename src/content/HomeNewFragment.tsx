@@ -5,17 +5,17 @@ import { Easing, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimens
 import { useIsFocused } from '@react-navigation/native';
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { useRouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
 import { useOnTopPress, useTapChain } from '../services/tapChain';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { Spinner } from '../services/ui/Spinner';
 import type { SliderData } from '../services/models/SliderData';
 import { Carousel, type CarouselHandle } from '../services/ui/Carousel';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { dispatchSlide } from './bannerDispatch';
 import { AUTOPLAY_CURVE, AUTOPLAY_MOVE_MS, CarouselAutoplay, DOT_MOVE_MS } from './carouselAutoplay';
 import { LocationPin } from './ContentParts';
@@ -24,7 +24,7 @@ import { startHomeLoads } from './homeLogic';
 import { PromotionfragmentFive } from './Promotionfragment';
 import { getAPI } from './spinWinLogic';
 import { WhatsOnNewfragmentFive } from './WhatsOnNewFragment';
-import { FilterPresets, openFilter } from '../shell/filterLogic';
+import { FilterPresets, openFilter } from '../services/filter/filterLogic';
 
 const SLIDE_ASPECT = 1.8;
 

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Path, Svg } from '../platform/svg';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { openShellAtPage } from '../shell/openShellAtPage';
-import { useSystemBack } from '../shell/useSystemBack';
+import { openShellAtPage } from '../services/openShellAtPage';
+import { useSystemBack } from '../services/useSystemBack';
 import { SubBannerList } from './MultipleBanners';
 
 /** Opened from a notification, possibly as the only route: back leads to a new shell. */

@@ -4,7 +4,7 @@ import { BannerListPage, BannerStrip } from './BannerLists';
 import { mallColour } from './bannerDispatch';
 import type { PromotionInitModel } from './models/PromotionInitModel';
 import { getPromotionPageData, getPromotionStripData } from './promotionLogic';
-import { FilterPresets, openFilter } from '../shell/filterLogic';
+import { FilterPresets, openFilter } from '../services/filter/filterLogic';
 
 const texts = (item: PromotionInitModel) => ({ title: item.category_name, description: item.description, mall: item.page });
 

@@ -5,7 +5,7 @@ import type { WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel
 import { BannerListPage, BannerStrip } from './BannerLists';
 import { mallColour } from './bannerDispatch';
 import { getWhatsOnPageData, getWhatsOnStripData } from './promotionLogic';
-import { FilterPresets, openFilter } from '../shell/filterLogic';
+import { FilterPresets, openFilter } from '../services/filter/filterLogic';
 
 const texts = (item: WhatsonNewInitModel) => ({ title: item.category_name });
 

@@ -2,11 +2,12 @@ import { b64, keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from 
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { SliderData } from '../services/models/SliderData';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
 import { createTapChain } from '../services/tapChain';
-import { dispatchCard, dispatchSlide, withScheme, INNER_PAGE_COMMAND, type BannerItem, type ListVariant } from './bannerDispatch';
+import { withScheme } from '../services/bannerAddress';
+import { dispatchCard, dispatchSlide, INNER_PAGE_COMMAND, type BannerItem, type ListVariant } from './bannerDispatch';
 
 const server = useFakeServer();
 

@@ -1,17 +1,18 @@
 // What a banner tap does: one action table for the home carousel, the home inner page and the
 // card taps (with their inner pages) of the promotions and what's-on pages and strips.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, base64DecodeUtf8, type Json, type JsonObject } from '../services/reply';
 import { postCommand, requestBlock, type Fields } from '../services/request';
 import { rawText, WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';
 import type { TapToken } from '../services/tapChain';
 import type { SliderData } from '../services/models/SliderData';
-import { launchCaller, launchEmail } from '../shell/contactLinks';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { launchCaller, launchEmail } from '../services/contactLinks';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { PromotionInitModel } from './models/PromotionInitModel';
+import { withScheme } from '../services/bannerAddress';
 
 export type BannerVariant = 'carousel' | 'homeInner' | 'promotionsPage' | 'promotionsStrip' | 'whatsonPage' | 'whatsonStrip';
 export type ListVariant = Exclude<BannerVariant, 'carousel'>;
@@ -32,16 +33,6 @@ export interface TapScope {
 }
 
 export const INNER_PAGE_COMMAND = 'newapiv5/OrvaneNewUiVelmoListBrowseBannersNew';
-
-/**
- * The scheme rule of "triggerurl": an address without a scheme (or none at all) gets "https://";
- * one that has a scheme keeps it alone. A "%" that starts no escape is sent as "%25", so the
- * address parses.
- */
-export function withScheme(text: string): string {
-  const escaped = text.replace(/%(?![0-9a-fA-F]{2})/g, '%25');
-  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(escaped) ? escaped : `https://${escaped}`;
-}
 
 export function mallColour(mall: number): string {
   return mall === 1 ? Colours.maroon : Colours.brandTeal;

@@ -1,7 +1,7 @@
 // The shop directory's list and one shop's details.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
 import { jsonOptionalText, jsonText, parseJsonReply, ReplyError, type Json } from '../services/reply';
 import { postCommand, requestBlock, RequestError } from '../services/request';
 import { shopsFromJson, type Shop } from './models/Shop';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, render, screen } from '@testing-library/reac
 import { b64, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext, type RouteTarget } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { SUB_BANNERS_COMMAND } from './multipleBannersLogic';
 
 const server = useFakeServer({ demo: true });

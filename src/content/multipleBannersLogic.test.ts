@@ -2,7 +2,7 @@ import { b64, keysOf, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { createMemoryRouteContext } from '../services/navigation';
 import { getHomeBannerData, onSubBannerTap, SUB_BANNERS_COMMAND } from './multipleBannersLogic';
 import { WhatsOnMultipleInitModel } from './models/WhatsOnMultipleInitModel';

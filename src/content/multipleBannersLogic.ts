@@ -1,11 +1,11 @@
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, ReplyError } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
-import { launchCaller, launchEmail } from '../shell/contactLinks';
-import { withScheme } from './bannerDispatch';
+import { launchCaller, launchEmail } from '../services/contactLinks';
+import { withScheme } from '../services/bannerAddress';
 import { WhatsOnMultipleInitModel } from './models/WhatsOnMultipleInitModel';
 
 export const SUB_BANNERS_COMMAND = 'newapiv5/OrvaneNewUiVelmoItemListViewCmd';

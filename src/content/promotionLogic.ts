@@ -1,6 +1,6 @@
 // The loads of the promotions page and its home strip, and of the what's-on page and strip.
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { parseJsonReply, ReplyError, type JsonObject } from '../services/reply';
 import { postCommand, requestBlock, type Fields } from '../services/request';
 import { WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';

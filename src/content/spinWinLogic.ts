@@ -2,12 +2,12 @@
 import { Settings } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { jsonText, parseJsonReply } from '../services/reply';
 import { postCommand } from '../services/request';
 import { encodeComponent } from '../services/wellFormed';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 export const HEADER_COMMAND = 'Spin/getHeaderText';
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ElementRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { AlertDialogUtil, showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { CloseIcon } from '../services/ui/CloseIcon';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { pickDate } from '../platform/datepicker';
-import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';
-import { retailersOf, type CategoryModel } from './SroforocrfailureChangeNotifier';
+import { retailersOf, sroOCRFailureProviderALLP, type CategoryModel } from './SroforocrfailureChangeNotifier';
 import { createSubmitButton, datePickerRange, filterReceiptNo, formDate, mallNameOf } from './sroLogic';
 
 const GREY = '#AEAEAE';
@@ -19,7 +18,7 @@ const ICON_BLUE = '#0076AF';
 export function SROforOCRFailure({ route }: { route: { params: { amountText: string; mallNumber: number } } }) {
   const { amountText, mallNumber } = route.params;
   const ctx = useRouteContext();
-  const holder = AllProvider.sroOCRFailureProviderALLP.use();
+  const holder = sroOCRFailureProviderALLP.use();
   const [retailer, setRetailer] = useState<CategoryModel>({ name: '', id: '' });
   const [receiptNo, setReceiptNo] = useState('');
   const [date, setDate] = useState(() => formDate(new Date()));
@@ -28,7 +27,7 @@ export function SROforOCRFailure({ route }: { route: { params: { amountText: str
   useEffect(() => {
     CommonUtils.currentScreenName = 'Receipt SRO Failure';
     let alive = true;
-    void AllProvider.sroOCRFailureProviderALLP.get().getDataForDropDownLoaderSRO(ctx, () => alive);
+    void sroOCRFailureProviderALLP.get().getDataForDropDownLoaderSRO(ctx, () => alive);
     return () => {
       alive = false;
       submit.dispose();

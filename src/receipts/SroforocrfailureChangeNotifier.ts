@@ -1,9 +1,10 @@
 // The manual receipt form's retailer lists, one entry per mall, for one opening of the form.
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
+import { createAccessPoint } from '../services/AllProvider';
 import { ChangeNotifier } from '../services/ChangeNotifier';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, ReplyError, type Json, type JsonObject } from '../services/reply';
 import { postCommand, type Fields } from '../services/request';
@@ -99,7 +100,7 @@ export class SroforocrfailureChangeNotifier extends ChangeNotifier {
       if (this.disposed || !isAlive()) return;
       this.loading = false;
       this.notifyListeners();
-      AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+      AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', ConnectionMessages.unreachable);
       return;
     }
     if (this.disposed) return;
@@ -108,3 +109,6 @@ export class SroforocrfailureChangeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The manual form's holder, shared by its screens; gone once no screen listens. */
+export const sroOCRFailureProviderALLP = createAccessPoint(() => new SroforocrfailureChangeNotifier());

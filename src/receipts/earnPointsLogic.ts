@@ -3,10 +3,10 @@
 import { cropImage, type CropOptions } from '../platform/cropper';
 import { imageFiles } from '../platform/imagefiles';
 import { pickImage, type ImageSource, type PickedImage } from '../platform/imagepicker';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 
 export type EarnPointsMode = 0 | 1;

@@ -20,7 +20,7 @@ import {
 } from './imageProcessingLogic';
 import { DISQUALIFIED, MALL_NAME_ERROR } from './receiptDialogs';
 import { MERCHANT_BRAND_NAMES } from './receiptLists';
-import { dialogsOn, namesOf, recognised } from './receiptTestSupport';
+import { dialogsOn, namesOf, recognised } from '../../test-support/receiptTestSupport';
 import { TextRecognizerNew } from './TextRecognizerNew';
 
 const server = useFakeServer();

@@ -1,11 +1,11 @@
 // The receipt review: what "NEXT" resets, the amount field's cash-register rule and checks, the
 // analysis run under "Processing", and the upload with its outcomes.
 import { Settings } from '../config/settings';
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { imageFiles } from '../platform/imagefiles';
 import { AlertDialogUtil } from '../services/dialogs';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, replyValueText, type JsonObject } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
@@ -208,7 +208,7 @@ export async function processImage(ctx: RouteContext, state: ImageProcessingFile
       debugLog('Shop list failed', error);
       if (!live()) return;
       closeProcessing();
-      AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+      AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', ConnectionMessages.unreachable);
       return;
     }
     if (!live()) return;
@@ -306,7 +306,7 @@ export async function callAPIforOCRDataUpload(
     if (!state.alive) return;
     closeBoth(ctx);
     if (abort.signal.aborted || analysisCancelled()) return;
-    if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+    if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', ConnectionMessages.unreachable);
     return;
   }
   if (!state.alive) return;

@@ -2,12 +2,12 @@
 // success dialogs. Each is a dialog route of the shared dialog helper.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AnimationView } from '../platform/animation';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog, showDialog, type DialogAction } from '../services/dialogs';
 import type { RouteContext, RouteName } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { Spinner } from '../services/ui/Spinner';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 const ignoreBack = () => undefined;
 

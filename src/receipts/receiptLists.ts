@@ -2,7 +2,7 @@
 // (main base address, kept process-wide) and the shop list of the mall a receipt names (second
 // base address). These requests carry fixed values in place of the device fields.
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { jsonText, parseJsonReply, ReplyError, replyValueText, type Json, type JsonObject } from '../services/reply';
 import { postCommand, type BaseName, type Fields } from '../services/request';
 import { readObjectList } from '../services/models/jsonList';

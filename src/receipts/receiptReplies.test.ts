@@ -4,13 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { textRecognitionStandIn } from '../platform/textrecognition';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext, type RouteContext, type RouteTarget } from '../services/navigation';
 import { createReviewState, ISSUE_POINTS_FOR_RECEIPT, onAmountNext } from './imageProcessingLogic';
 import { EarnPointsFragmentState, MERCHANT_BRAND_NAMES } from './receiptLists';
-import { dialogsOn, namesOf, recognised } from './receiptTestSupport';
+import { dialogsOn, namesOf, recognised } from '../../test-support/receiptTestSupport';
 import { createSubmitButton, SRO_UPLOAD_COMMAND } from './sroLogic';
 import { TextRecognizerNew } from './TextRecognizerNew';
 import { createConfirmButton, WATER_BILL_COMMAND, type WaterBillArgs } from './waterReceiptLogic';
@@ -35,7 +35,7 @@ function outcome(ctx: RouteContext & { stack: RouteTarget[] }, start: RouteTarge
   if (names.slice(0, before.length).join() !== before.join()) return names.join(' > ');
   if (above.length === 0) return 'nothing';
   const [top] = dialogsOn(ctx.stack).slice(-1);
-  if (above.join() === 'Dialog:Alert' && top?.message === LoginMessages.unreachable) return 'the connection alert';
+  if (above.join() === 'Dialog:Alert' && top?.message === ConnectionMessages.unreachable) return 'the connection alert';
   return above.map((name) => (name === 'Dialog:Alert' ? `the alert "${top?.message}"` : name)).join(' > ');
 }
 

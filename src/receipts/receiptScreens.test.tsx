@@ -9,10 +9,10 @@ import { imagePickerStandIn } from '../platform/imagepicker';
 import { textRecognitionStandIn } from '../platform/textrecognition';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { ISSUE_POINTS_FOR_RECEIPT, wallClock } from './imageProcessingLogic';
 import { MERCHANT_BRAND_NAMES } from './receiptLists';
-import { recognised } from './receiptTestSupport';
+import { recognised } from '../../test-support/receiptTestSupport';
 
 const server = useFakeServer({ demo: true });
 

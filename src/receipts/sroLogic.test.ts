@@ -2,11 +2,11 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { useFakeServer } from '../../server/testing';
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { CommonUtils } from '../services/CommonUtils';
 import type { JsonObject } from '../services/reply';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
-import { dialogsOn, namesOf } from './receiptTestSupport';
+import { dialogsOn, namesOf } from '../../test-support/receiptTestSupport';
 import { readDropDownModel, retailersOf, SroforocrfailureChangeNotifier, SRO_ITEMS_COMMAND } from './SroforocrfailureChangeNotifier';
 import { createSubmitButton, datePickerRange, filterReceiptNo, formDate, SRO_UPLOAD_COMMAND, type SroForm } from './sroLogic';
 
@@ -86,7 +86,7 @@ describe('retailer lists', () => {
     await holder.getDataForDropDownLoaderSRO(ctx);
     expect(holder.loading).toBe(false);
     expect(retailersOf(holder.model, 1)).toEqual([]);
-    expect(dialogsOn(ctx.stack)[0].message).toBe(LoginMessages.unreachable);
+    expect(dialogsOn(ctx.stack)[0].message).toBe(ConnectionMessages.unreachable);
   });
 });
 

@@ -1,8 +1,8 @@
 // The manual receipt form: what it checks, what it uploads and what the reply leads to.
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
@@ -123,7 +123,7 @@ export async function callApiForSROUploadData(ctx: RouteContext, form: SroForm, 
     if (!isAlive()) return;
     AlertDialogUtil.closeLoadingView(ctx, loading);
     if (signal.aborted) return;
-    if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+    if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', ConnectionMessages.unreachable);
     return;
   }
   if (!isAlive()) return;

@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { replyGate, useFakeServer } from '../../server/testing';
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { imageFilesStandIn } from '../platform/imagefiles';
 import { textRecognitionStandIn } from '../platform/textrecognition';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext, type RouteTarget } from '../services/navigation';
-import { dialogsOn, namesOf, recognised } from './receiptTestSupport';
+import { dialogsOn, namesOf, recognised } from '../../test-support/receiptTestSupport';
 import { TextRecognizerNew } from './TextRecognizerNew';
 import { billMonthCandidates, checkBill, createConfirmButton, formattoapidate, UNREADABLE_BILL, WATER_BILL_COMMAND, type WaterBillArgs } from './waterReceiptLogic';
 
@@ -151,7 +151,7 @@ describe('Confirm', () => {
     while (server.requests(WATER_BILL_COMMAND).length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
     server.reset();
     await running;
-    expect(dialogsOn(ctx.stack).map((d) => d.message)).toEqual([LoginMessages.unreachable]);
+    expect(dialogsOn(ctx.stack).map((d) => d.message)).toEqual([ConnectionMessages.unreachable]);
     ctx.pop();
     server.script(WATER_BILL_COMMAND, { json: { status: 'true', msg: 'ok' } });
     await button.tap();

@@ -1,14 +1,14 @@
 // The water-bill check: what the phone looks for on the bill, and the upload of the whole photo
 // with what it found. The check never refuses: the server decides.
-import { Messages as LoginMessages } from '../account/loginLogic';
+import { ConnectionMessages } from '../services/connectionMessages';
 import { imageFiles } from '../platform/imagefiles';
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RootStackParamList, RouteContext } from '../services/navigation';
 import { parseJsonReply, replyValueText } from '../services/reply';
 import { postMultipart, RequestError, type Fields } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { photoPart } from './imageProcessingLogic';
 import { showAlertDialog_oneBtnfailure, showCancellableLoading, showWaterSuccessDialog } from './receiptDialogs';
 import type { RecognizedTextNew, TextRecognizerNew } from './TextRecognizerNew';
@@ -160,7 +160,7 @@ export function createConfirmButton(ctx: RouteContext, args: WaterBillArgs, reco
       debugLog('Bill upload failed', error);
       if (!live()) return;
       AlertDialogUtil.closeLoadingView(ctx, loading);
-      if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', LoginMessages.unreachable);
+      if (error instanceof RequestError && error.kind !== 'decode') AlertDialogUtil.showAlertDialog_oneBtn(ctx, 'Alert', ConnectionMessages.unreachable);
       return;
     }
     if (!live()) return;

@@ -1,11 +1,11 @@
 // The add-vehicle form: a plate of letters and digits and a ten-digit IU number.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { filterIuNumber, filterPlate, validateVehicle, type IuError, type PlateError } from './vehicleLogic';
 import { callCarParkingAddVehicleApi } from './vehicleScreensLogic';

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { BackArrow } from '../services/ui/BackArrow';
-import { openShellAtPage } from '../shell/openShellAtPage';
-import { useSystemBack } from '../shell/useSystemBack';
+import { openShellAtPage } from '../services/openShellAtPage';
+import { useSystemBack } from '../services/useSystemBack';
 import { DealDetailScreen } from './DealDetailScreen';
 
 /**

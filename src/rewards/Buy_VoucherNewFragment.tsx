@@ -1,11 +1,11 @@
 // The deals tab (slot 3): the deals as picture cards, each with a quantity box and "Add to Cart".
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { Spinner } from '../services/ui/Spinner';
 import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import type { BuyEvoucherModel, Datum } from './BuyEvoucherModel';

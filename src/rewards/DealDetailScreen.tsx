@@ -2,14 +2,14 @@
 // foot bar with the quantity and "Add to Cart".
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { CardDetail } from '../account/CardDetail';
+import type { CardDetail } from '../services/models/CardDetail';
 import { Settings } from '../config/settings';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { AlertDialogUtil } from '../services/dialogs';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { Spinner } from '../services/ui/Spinner';

@@ -1,8 +1,8 @@
 // A deal's picture with its logo and title drawn over it, as the deal list and the deal page show it.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colours, hexStringToColor } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours, hexStringToColor } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { dealPictureLayout } from './dealsLogic';
 

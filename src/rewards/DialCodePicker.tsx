@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { showBottomSheet } from '../services/dialogs';
 import { useRouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { DialCodeList } from '../services/ui/DialCodeList';
 import type { DialCountry } from '../services/ui/dialCodeListLogic';
 import { Countries } from './Countries';

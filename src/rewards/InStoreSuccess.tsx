@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AnimationView } from '../platform/animation';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 
 /** "Success" with the tick played once and the message; neither a tap beside it nor back closes it. */
 export function showInStoreSuccess(ctx: RouteContext, message: string, onOk: (ctx: RouteContext) => void): string {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppWebView } from '../platform/webview';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { createTitleWatch, paymentSource } from './purchaseWebLogic';

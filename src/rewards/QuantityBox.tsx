@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colours } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 
 /** "Quantity" and the framed box of minus, the quantity in bold and plus, in the brand colour. */
 export function QuantityBox({ quantity, onMinus, onPlus, testID }: { quantity: string; onMinus(): void; onPlus(): void; testID: string }) {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { createTapGuard, type TapGuard } from '../services/tapGuard';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { Spinner } from '../services/ui/Spinner';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
-import { FilterButton } from '../content/ContentParts';
-import { FilterPresets, openFilter } from '../shell/filterLogic';
+import { FilterButton } from '../services/ui/FilterButton';
+import { FilterPresets, openFilter } from '../services/filter/filterLogic';
 import { useAlive } from '../services/useAlive';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';

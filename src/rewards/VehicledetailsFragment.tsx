@@ -2,12 +2,12 @@
 // way to the add form.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog, showDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { SingleFlight } from '../services/singleFlight';
 import { useAlive } from '../services/useAlive';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { DialogButtons } from './DialogButtons';
 import { callCarParkingVehicleListApi, displayParts, type VehicleEntry } from './vehicleLogic';

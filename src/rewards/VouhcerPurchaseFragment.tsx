@@ -4,14 +4,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Settings } from '../config/settings';
 import { linkOpener } from '../platform/links';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { AlertDialogUtil } from '../services/dialogs';
 import { useAlive } from '../services/useAlive';
 import { useRouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { CheckBox } from '../services/ui/CheckBox';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import {
   AddbtnAction,
   Amount,

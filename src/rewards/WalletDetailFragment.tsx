@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { QrScannerView, type ScanReport } from '../platform/qrscanner';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RouteContext } from '../services/navigation';
 import { createTapGuard, type TapGuard } from '../services/tapGuard';
-import { AppText, AppTextInput } from '../services/ui/AppText';
+import { AppText, AppTextInput } from '../ground/AppText';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { callRedeemAPIForVoucher, cardOverlay, fullRunNumber, termsText } from './walletDetailLogic';
 import { titleColour, type WalletViewmodel } from './walletModels';

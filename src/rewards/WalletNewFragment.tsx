@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { FittedLine } from '../services/ui/FittedLine';
 import { Spinner } from '../services/ui/Spinner';
 import { useNativeAnimations } from '../services/ui/nativeDriver';

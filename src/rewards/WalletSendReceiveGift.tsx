@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
-import { openShellAtPage } from '../shell/openShellAtPage';
-import { useSystemBack } from '../shell/useSystemBack';
+import { openShellAtPage } from '../services/openShellAtPage';
+import { useSystemBack } from '../services/useSystemBack';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { RewardAssets } from './rewardAssets';
 

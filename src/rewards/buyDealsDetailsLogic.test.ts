@@ -1,7 +1,7 @@
 import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
-import { CardDetail, textForm } from '../account/CardDetail';
-import { dialogOf, top } from '../account/dialogTestSupport';
+import { CardDetail, textForm } from '../services/models/CardDetail';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { overrideSettingsForTests } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';

@@ -1,14 +1,14 @@
 // The deal detail (and its notification twin): the title and content requests, the texts the
 // content shows, and the detail's own add-to-cart handling.
-import { CardDetail } from '../account/CardDetail';
+import { CardDetail } from '../services/models/CardDetail';
 import { CommonUtils } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { base64TextOrEmpty, jsonText, parseJsonReply, ReplyError, replyValueText, type JsonObject } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';
 import { postCommand, requestBlock } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { sendAddToCart, showDealAlert, textOrNull, type IsAlive } from './dealsLogic';
 
 const DETAILS_COMMAND = 'newapiv5/OrvaneeVoucherListDetailsCmd';

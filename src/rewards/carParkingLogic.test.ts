@@ -1,6 +1,6 @@
 import { b64, keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
-import { dialogOf, top } from '../account/dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { CommonUtils, type MallValue } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';
 import { CarParkingItemModel, CAR_PARKING_ITEM_KEYS } from './CarParkingItemModel';

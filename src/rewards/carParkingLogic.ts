@@ -1,7 +1,7 @@
 // The car-park tab: the voucher list, the redemption and its dialogs.
 import { CommonUtils, type MallValue } from '../services/CommonUtils';
 import { NativeAlertDialog } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { base64TextOrEmpty, parseJsonReply, ReplyError, replyValueText } from '../services/reply';
 import { readObjectList } from '../services/models/jsonList';

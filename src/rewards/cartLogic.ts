@@ -1,11 +1,11 @@
 // The cart: its three commands, the amount texts, plus and minus on the working copy, and checkout.
 import { CommonUtils } from '../services/CommonUtils';
 import { addDecimal, decimalText, fixedText, parseDecimal, subtractDecimal, type Decimal } from '../services/decimal';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply } from '../services/reply';
 import { postCommand } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { readQuantity } from './dealsLogic';
 import { PurcahsevoucherList } from './VoucherPurchasemodel';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { getDialog } from '../services/dialogs';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
 import { failPicture } from '../services/ui/networkImageTesting';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const LIST = 'newapiv5/OrvaneeVoucherListViewCmd';

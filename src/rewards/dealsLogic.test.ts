@@ -1,6 +1,6 @@
 import { keysOf, REQUEST_BLOCK_KEYS, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
-import { dialogOf, top } from '../account/dialogTestSupport';
+import { dialogOf, top } from '../../test-support/dialogTestSupport';
 import { overrideSettingsForTests } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';

@@ -2,11 +2,11 @@
 // list and the deal detail share.
 import { CommonUtils } from '../services/CommonUtils';
 import { showDialog } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, type Json, type JsonObject } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { BuyEvoucherModel } from './BuyEvoucherModel';
 
 const DEALS_COMMAND = 'newapiv5/OrvaneeVoucherListViewCmd';

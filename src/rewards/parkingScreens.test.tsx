@@ -3,7 +3,7 @@ import { replyGate, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog, type DialogSpec } from '../services/dialogs';
 import { navigationRef, rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const VOUCHERS = 'newapiv5/OrvaneCarParkVouchers';

@@ -6,7 +6,7 @@ import { mountedWebViews } from '../platform/webview';
 import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
 import { navigationRef, rootRouteContext } from '../services/navigation';
-import { RootStackForTests } from '../shell/shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { paymentBody } from './purchaseWebLogic';
 
 const server = useFakeServer({ demo: true });

@@ -2,7 +2,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import type { RouteContext } from '../services/navigation';
 import { commandUrl, formEncode } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import type { WebViewSource } from '../platform/webview/types';
 import type { Checkout } from './cartLogic';
 

@@ -1,12 +1,12 @@
 // The redemption of a reward into the wallet, shared by the catalogue and both detail screens:
 // the confirmation, `OrvaneNewUiGetProgramCmd` and the result dialogs.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { NativeAlertDialog, showDialog } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, replyValueText } from '../services/reply';
 import { postCommand } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 export const REDEEM_COMMAND = 'newapiv5/OrvaneNewUiGetProgramCmd';
 

@@ -2,7 +2,7 @@
 // vehicle list that they share.
 import { CommonUtils } from '../services/CommonUtils';
 import { AlertDialogUtil } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, ReplyError, type Json, type JsonObject } from '../services/reply';
 import { postCommand, RequestError, type Fields } from '../services/request';

@@ -1,7 +1,7 @@
 // What the vehicle list and the add form do with the server's answers.
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { failureText, splitVehicleDetails, vehicleCommand, type VehicleEntry } from './vehicleLogic';
 
 function alert(ctx: RouteContext, message: string): void {

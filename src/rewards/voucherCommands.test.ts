@@ -4,7 +4,7 @@ import { CommonUtils } from '../services/CommonUtils';
 import { getDialog } from '../services/dialogs';
 import { createMemoryRouteContext } from '../services/navigation';
 import { sendGift } from './giftLogic';
-import { testVoucher } from './voucherFixture';
+import { testVoucher } from '../../test-support/voucherFixture';
 import { callRedeemAPIForVoucher, IN_STORE_COMMAND } from './walletDetailLogic';
 import { checkeligibilty, GIFT_COMMAND } from './walletThirdScreenLogic';
 

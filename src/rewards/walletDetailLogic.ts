@@ -3,7 +3,7 @@ import { AlertDialogUtil } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand } from '../services/request';
-import { openShellAtPage } from '../shell/openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { showInStoreSuccess } from './InStoreSuccess';
 import type { WalletViewmodel } from './walletModels';
 

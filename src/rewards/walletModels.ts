@@ -1,6 +1,9 @@
 // The wallet's records: the stage-1 entry `Walletmodel` and the voucher record `WalletViewmodel`.
 import { ReplyError, type Json, type JsonObject } from '../services/reply';
 import { Utils } from '../services/Utils';
+import type { WalletViewmodel } from '../services/models/WalletViewmodel';
+
+export type { WalletViewmodel };
 
 /** One voucher of the stage-1 lists; drives its stage-2 request. */
 export class Walletmodel {
@@ -29,42 +32,6 @@ export class Walletmodel {
   }
 }
 
-/** The full record of one voucher; set once by the synchronisation and only read afterwards. */
-export interface WalletViewmodel {
-  merchantName: string;
-  merchantID: string;
-  merchantEmail: string;
-  programPoints: string;
-  displayTitleFlag: string;
-  sroSettings: string;
-  merchantSubCategory: string;
-  outletAddress: string[];
-  merchantCategory: string;
-  upgradeRequirement: string;
-  programCategory: string;
-  merchantWebsite: string;
-  displayLogoFlag: string;
-  merchantLogoURL: string;
-  programTextColor: string;
-  outletName: string[];
-  outletList: string[];
-  outletIDList: string[];
-  outletContact: string[];
-  outletBuiding: string[];
-  outletOpHours: string[];
-  serialnumber: string;
-  memberID: string;
-  programtype: string;
-  giftvoucherstripe: string;
-  isCarPark: string;
-  programBackgroundImgURL: string;
-  programTitle: string;
-  programExpiryDate: string;
-  tnc: string;
-  benefits: string;
-  countryIndex: string;
-  programID: string;
-}
 
 const VIEW_KEYS: [string, keyof WalletViewmodel][] = [
   ['programBackgroundImgURL', 'programBackgroundImgURL'],

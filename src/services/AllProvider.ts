@@ -1,10 +1,10 @@
-// The process-wide access points to the observable holders. Each creates its holder on first use,
+// The process-wide access points to the shared observable holders (a feature's own holder has its
+// access point beside it, made with `createAccessPoint`). Each creates its holder on first use,
 // shares it with every screen, and disposes it once no screen listens any more, so the next use
 // starts again from the initial values (after sign-out the next member sees nothing of the last).
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { HomePageProvider } from './HomePageProvider';
-import { SroforocrfailureChangeNotifier } from '../receipts/SroforocrfailureChangeNotifier';
 
 export interface ProviderAccessPoint<T extends ChangeNotifier> {
   /** The holder, for calling its loads; reading it does not keep it alive. */
@@ -61,5 +61,4 @@ export function createAccessPoint<T extends ChangeNotifier>(create: () => T): Pr
 
 export const AllProvider = {
   homePageProviderALLP: createAccessPoint(() => new HomePageProvider()),
-  sroOCRFailureProviderALLP: createAccessPoint(() => new SroforocrfailureChangeNotifier()),
 };

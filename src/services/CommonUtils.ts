@@ -2,7 +2,7 @@
 // what survives a restart lives in stored settings. Static operations of CommonUtils (toast,
 // colours, keyboard) live in their own modules and are attached here under their usual names.
 import { showToast } from './toast';
-import { hexStringToColor } from './colours';
+import { hexStringToColor } from '../ground/colours';
 import { hideKeyboard } from '../platform/keyboard';
 
 /** 0 = all malls, 1 = The Orvane, 2 = Sunmere. */

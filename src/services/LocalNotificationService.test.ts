@@ -3,7 +3,7 @@ import type { LocalNotifications } from '../platform/notifications/types';
 import type { PushMessage } from '../platform/push/types';
 import { CommonUtils, resetCommonUtilsForTests } from './CommonUtils';
 import { LocalNotificationService } from './LocalNotificationService';
-import * as logger from './logger';
+import * as logger from '../ground/logger';
 
 const realPlugin = LocalNotificationService.notificationsPlugin;
 

@@ -2,7 +2,7 @@
 import { localNotifications } from '../platform/notifications';
 import type { LocalNotification, LocalNotifications } from '../platform/notifications/types';
 import type { PushMessage } from '../platform/push/types';
-import { debugLog } from './logger';
+import { debugLog } from '../ground/logger';
 
 function onNotificationTap(payload: string | undefined): void {
   // A tap on a local notification opens nothing; the push-action poll decides what to show.

@@ -2,7 +2,7 @@
 import { Settings } from '../config/settings';
 import { deviceInfo } from '../platform/device';
 import { CommonUtils } from './CommonUtils';
-import { debugLog } from './logger';
+import { debugLog } from '../ground/logger';
 import { stringSplit, stringSplit1, stringSplitList } from './valueCuts';
 
 /** Local time as h:m:s.ms with no leading zeros (09:05:07.045 gives 9:5:7.45). */

@@ -3,7 +3,7 @@
 // by the shell.
 import { CommonUtils } from './CommonUtils';
 import { postCommand, pushMarkerFields, requestBlock, type Fields } from './request';
-import { debugLog } from './logger';
+import { debugLog } from '../ground/logger';
 
 // The double slash is how the server knows the command; it is sent as written.
 const APP_ACCESS_COUNT_COMMAND = 'newapiv5//OrvaneAppAccessCount';

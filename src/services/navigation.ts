@@ -2,7 +2,7 @@
 // route operations the screens perform (pop the loading dialog, replace a dialog with a page,
 // clear the stack) mean exactly what they say.
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { WalletViewmodel } from '../rewards/walletModels';
+import type { WalletViewmodel } from './models/WalletViewmodel';
 
 /** Route names and their parameters. A route without parameters takes `undefined`. */
 export type RootStackParamList = {

@@ -4,7 +4,7 @@ import { transport } from '../platform/http';
 import type { HttpRequest } from '../platform/http/types';
 import { charsetOf, decodeBytes, decodeUtf8 } from './charsets';
 import { CommonUtils } from './CommonUtils';
-import { debugLog, maskFields } from './logger';
+import { debugLog, maskFields } from '../ground/logger';
 import { Utils } from './Utils';
 import { encodeComponent } from './wellFormed';
 

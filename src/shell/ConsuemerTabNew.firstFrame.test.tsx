@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 // Records every page the shell ever draws, so a page shown for a single frame is seen too.
 const drawn: string[] = [];

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { navigationRef, rootRouteContext } from '../services/navigation';
-import { openShellAtPage } from './openShellAtPage';
-import { RootStackForTests, TEST_TOP_INSET } from './shellTestStack';
+import { openShellAtPage } from '../services/openShellAtPage';
+import { RootStackForTests, TEST_TOP_INSET } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const HOME = 'newapiv5/OrvaneNewMallBanner';

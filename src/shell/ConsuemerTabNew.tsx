@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';

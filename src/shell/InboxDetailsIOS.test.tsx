@@ -3,10 +3,10 @@ import { BackHandler } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext, type RouteName } from '../services/navigation';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { mountedWebViews } from '../platform/webview';
 import { openedLinksForTests, clearOpenedLinksForTests } from '../platform/links';
-import { shownInboxMessageAddress as shownAddress } from './inboxTestSupport';
+import { shownInboxMessageAddress as shownAddress } from '../../test-support/inboxTestSupport';
 
 const server = useFakeServer({ demo: true });
 

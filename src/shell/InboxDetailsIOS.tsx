@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { RoundedAppBar } from '../services/ui/RoundedAppBar';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { navigationByRuleB } from '../services/webpages/linkRules';
 import { AppWebView } from '../platform/webview';
 import { closeInboxMessage, openInboxMessage } from './inboxDetailsLogic';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../services/useSystemBack';
 
 /** One inbox message: the server's page for it, in a web view. */
 export function InboxDetailsIOS() {

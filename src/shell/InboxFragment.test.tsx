@@ -3,7 +3,7 @@ import { useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext } from '../services/navigation';
 import { INBOX_COMMAND } from './inboxLogic';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 const UNREAD = 'newapiv5/showUnreadCountCmd';

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { useFakeServer } from '../../server/testing';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
-import { TEXT_SCALE } from '../services/ui/AppText';
+import { TEXT_SCALE } from '../ground/AppText';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { LOGOUT_COMMAND } from './drawerLogic';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 

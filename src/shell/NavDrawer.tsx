@@ -12,9 +12,9 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { navigationRef, useRouteContext, type RootStackParamList } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { useNativeAnimations } from '../services/ui/nativeDriver';
 import { isAboutExpanded, onDrawerEntry, toggleAbout, type DrawerEntry } from './drawerLogic';
 

@@ -2,13 +2,13 @@
 // The shell asks it after its first frame and for every message with a notification part.
 import { Settings } from '../config/settings';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { postCommand, pushMarkerFields, requestBlock, type Fields } from '../services/request';
-import { forcedLogout } from '../startup/forcedLogout';
-import { actionCode, fieldValue, imageAddress, messageId } from './actionRecord';
+import { forcedLogout } from '../services/session/forcedLogout';
+import { actionCode, fieldValue, imageAddress, messageId } from '../services/actionRecord';
 
 const PUSH_ACTION_COMMAND = 'newapiv5/RKTCmdVersion1';
 const PUSH_ACTION_TIMEOUT_MS = 30_000;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppText } from '../services/ui/AppText';
-import { Colours } from '../services/colours';
+import { AppText } from '../ground/AppText';
+import { Colours } from '../ground/colours';
 import { ShellAssets } from './shellAssets';
 import { TealPanel } from './ShellShape';
 import { appBarHeight, showsBalanceHeader, showsCart } from './shellSlots';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../services/ui/AppText';
-import { Colours } from '../services/colours';
+import { AppText } from '../ground/AppText';
+import { Colours } from '../ground/colours';
 import { DOCKED_BUTTON_RISE } from '../services/ui/dockedButton';
 import { ShellAssets } from './shellAssets';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { COINS_LABEL, WidgetHeader } from '../services/ui/widgetHeader';
 import { TealPanel } from './ShellShape';
 import { HEADER_HEIGHT, showsBalanceHeader } from './shellSlots';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 
 /** Vertical radius of the rounded lower edge of the app bar and header, once the corners fit. */
 const CURVE_DEPTH = 25;

@@ -3,17 +3,17 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { pushService } from '../platform/push';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { LocalNotificationService } from '../services/LocalNotificationService';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { useTapChain } from '../services/tapChain';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { CloseIcon } from '../services/ui/CloseIcon';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { closePopup, dispatchPopupAction, participate, pushedPopupBack } from './popupLogic';
 import { useTransparentStatusBar } from './usePopupLook';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../services/useSystemBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowNotificationPopup'>;
 

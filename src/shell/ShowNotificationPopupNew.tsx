@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appLifecycle } from '../platform/lifecycle';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext, type RootStackParamList } from '../services/navigation';
 import { useTapChain, type TapChain } from '../services/tapChain';
 import { Carousel } from '../services/ui/Carousel';
@@ -12,7 +12,7 @@ import { CloseIcon } from '../services/ui/CloseIcon';
 import { NetworkImage } from '../services/ui/NetworkImage';
 import { closePopup, dispatchPopupAction, onSlidesLifecycle, readSlide, slidesPopupBack, type PopupSlide } from './popupLogic';
 import { useTransparentStatusBar } from './usePopupLook';
-import { useSystemBack } from './useSystemBack';
+import { useSystemBack } from '../services/useSystemBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShowNotificationPopupNew'>;
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { showCustomDialog } from '../services/dialogs';
 import { useRouteContext, type RootStackParamList, type RouteContext } from '../services/navigation';
 import { useAlive } from '../services/useAlive';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { FittedLine } from '../services/ui/FittedLine';
 import { NetworkImage, type NetworkImageSize } from '../services/ui/NetworkImage';
 import { updateEMAILOPT } from './oneTimePromotionLogic';

@@ -3,7 +3,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import { postCommand, requestBlock, type Fields } from '../services/request';
 import { parseJsonReply } from '../services/reply';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 
 const CART_COUNT_COMMAND = 'newapiv5/OrvaneeVoucherListViewCmd';
 const CART_COUNT_TIMEOUT_MS = 30_000;

@@ -4,7 +4,7 @@ import { overrideSettingsForTests } from '../config/settings';
 import { clearOpenedLinksForTests, openedLinksForTests } from '../platform/links';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { getDialog, type DialogSpec } from '../services/dialogs';
 import { createMemoryRouteContext, type RouteContext, type RouteTarget } from '../services/navigation';
 import {

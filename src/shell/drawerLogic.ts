@@ -1,15 +1,15 @@
 // The drawer's entries, the About group flag of each shell, and sign-out.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { AlertDialogUtil, showDialog } from '../services/dialogs';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply } from '../services/reply';
 import { commandUrl, postCommand } from '../services/request';
 import { StoredKeys } from '../services/storedKeys';
 import { keyValueStore } from '../platform/storage';
-import { launchEmaill, showContactUSPopup } from './contactLinks';
-import { openShellAtPage } from './openShellAtPage';
+import { launchEmaill, showContactUSPopup } from '../services/contactLinks';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 export const LOGOUT_COMMAND = 'newapiv5/ConsumerLogoutCmd';
 export const SIGNOUT_QUESTION = 'Are you sure you want sign out ?';

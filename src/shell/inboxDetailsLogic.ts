@@ -2,8 +2,8 @@
 import { hideKeyboard } from '../platform/keyboard';
 import { CommonUtils } from '../services/CommonUtils';
 import type { RouteContext } from '../services/navigation';
-import { inboxMessageUrl } from './inboxMessageUrl';
-import { openShellAtPage } from './openShellAtPage';
+import { inboxMessageUrl } from '../services/inboxMessageUrl';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 export interface OpenedInboxMessage {
   messageId: string;

@@ -1,7 +1,7 @@
 // What the inbox list asks for, how it reads a page of messages, and when it asks for the next.
 import { AllProvider } from '../services/AllProvider';
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseXmlReply, ReplyError, type XmlInfo } from '../services/reply';
 import { postCommand, requestBlock, type Fields } from '../services/request';

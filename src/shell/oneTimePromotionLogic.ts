@@ -1,6 +1,6 @@
 // The e-mail opt-in: 100 points for subscribing, confirmed by the server's message.
 import { CommonUtils } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import { parseJson, type Json } from '../services/reply';
 import { postCommand } from '../services/request';
 

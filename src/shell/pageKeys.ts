@@ -3,7 +3,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import type { RouteContext, RouteTarget } from '../services/navigation';
 import { GetEvoucherList } from './cartCount';
-import { launchCaller, launchEmail } from './contactLinks';
+import { launchCaller, launchEmail } from '../services/contactLinks';
 
 export interface PageKeyEffect {
   /** The tab slot the shell switches to. */

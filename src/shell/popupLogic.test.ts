@@ -2,7 +2,7 @@ import { Buffer } from 'buffer';
 import { b64, keysOf, REQUEST_BLOCK_KEYS, requestsSettled, useFakeServer } from '../../server/testing';
 import type { Reply } from '../../server/types';
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { createMemoryRouteContext, type RouteName, type RouteTarget } from '../services/navigation';
 import { createTapChain, type TapChain } from '../services/tapChain';
 import { openedLinksForTests } from '../platform/links';

@@ -2,19 +2,20 @@
 // they fetch, Close and Participate. The pushed popup ("pushed") opens the ordinary screens; the
 // slides popup ("slides") is the only route, so it opens the screens whose back leads to a shell.
 import { CommonUtils } from '../services/CommonUtils';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
 import { rawText, WhatsonNewInitModel } from '../services/models/WhatsonNewInitModel';
 import type { RouteContext, RouteTarget } from '../services/navigation';
 import { base64DecodeUtf8, parseJsonReply, ReplyError, type JsonObject } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 import type { TapToken } from '../services/tapChain';
-import { INNER_PAGE_COMMAND, withScheme } from '../content/bannerDispatch';
+import { INNER_PAGE_COMMAND } from '../content/bannerDispatch';
+import { withScheme } from '../services/bannerAddress';
 import { callAppAccessCount } from '../services/appAccessCount';
 import type { LifecycleState } from '../platform/lifecycle/types';
-import { fieldValue, imageAddress } from './actionRecord';
-import { launchCaller, launchEmail } from './contactLinks';
-import { openShellAtPage } from './openShellAtPage';
+import { fieldValue, imageAddress } from '../services/actionRecord';
+import { launchCaller, launchEmail } from '../services/contactLinks';
+import { openShellAtPage } from '../services/openShellAtPage';
 
 export type PopupKind = 'pushed' | 'slides';
 

@@ -8,7 +8,7 @@ import { pushService, pushStandIn } from '../platform/push';
 import { notificationsStandIn } from '../platform/notifications';
 import { lifecycleStandIn } from '../platform/lifecycle';
 import { POINTS_COMMAND } from './oneTimePromotionLogic';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 // A new shell does its start-up work first; under a loaded test run that takes a while.

@@ -4,7 +4,7 @@ import { keysOf, useFakeServer } from '../../server/testing';
 import { CommonUtils } from '../services/CommonUtils';
 import { navigationRef, rootRouteContext, type RouteTarget } from '../services/navigation';
 import { getHomeBannerData } from '../content/multipleBannersLogic';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 
 const server = useFakeServer({ demo: true });
 

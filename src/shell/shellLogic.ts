@@ -3,7 +3,7 @@
 import { CommonUtils } from '../services/CommonUtils';
 import type { RouteContext } from '../services/navigation';
 import { GetEvoucherList } from './cartCount';
-import { openShellAtPage } from './openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import type { BottomBarControl } from './ShellBottomBar';
 
 const BOTTOM_BAR: Record<BottomBarControl, { screenName: string | null; slot: number; refreshCart?: boolean }> = {

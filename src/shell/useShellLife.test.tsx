@@ -6,11 +6,11 @@ import { pushStandIn } from '../platform/push';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils } from '../services/CommonUtils';
 import { navigationRef, rootRouteContext } from '../services/navigation';
-import { openShellAtPage } from './openShellAtPage';
+import { openShellAtPage } from '../services/openShellAtPage';
 import { PERMISSION_MESSAGE } from './shellLife';
-import { RootStackForTests } from './shellTestStack';
+import { RootStackForTests } from '../../test-support/shellTestStack';
 import { isTopShell } from './useShellLife';
-import { shownInboxMessageAddress, shownInboxMessageId } from './inboxTestSupport';
+import { shownInboxMessageAddress, shownInboxMessageId } from '../../test-support/inboxTestSupport';
 
 const server = useFakeServer({ demo: true });
 const POLL = 'newapiv5/RKTCmdVersion1';

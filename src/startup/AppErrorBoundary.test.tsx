@@ -3,7 +3,7 @@ import { useFakeServer } from '../../server/testing';
 import { storageStandIn } from '../platform/storage';
 import { rootRouteContext } from '../services/navigation';
 import { MyApp } from './MyApp';
-import { useStartupFakeTimers } from './testSupport';
+import { useStartupFakeTimers } from '../../test-support/testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../shell/InboxDetailsIOS', () => ({

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
+import { AppText } from '../ground/AppText';
 
 interface Props {
   /** Draws the app; `generation` changes on every restart, so the caller can remount from the home screen. */

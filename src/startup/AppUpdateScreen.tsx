@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Settings } from '../config/settings';
 import { linkOpener } from '../platform/links';
-import { Colours } from '../services/colours';
-import { debugLog } from '../services/logger';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { debugLog } from '../ground/logger';
+import { AppText } from '../ground/AppText';
 import { Weighted, WeightedColumn } from '../services/ui/Weighted';
 
 function openStorePage(): void {

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useFakeServer } from '../../server/testing';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { storageStandIn } from '../platform/storage';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { CommonUtils } from '../services/CommonUtils';
 import { rootRouteContext } from '../services/navigation';
 import { MyApp } from './MyApp';
-import { useStartupFakeTimers } from './testSupport';
+import { useStartupFakeTimers } from '../../test-support/testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

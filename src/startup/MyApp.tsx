@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, rootRouteContext, type RootStackParamList, type RouteName, type RouteTarget } from '../services/navigation';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { systemStatusBar } from '../platform/statusbar';
 import { routes } from './routes';
 import { ToastHost } from '../services/ui/ToastHost';

@@ -4,11 +4,11 @@ import { useFakeServer } from '../../server/testing';
 import { clearOpenedLinksForTests, linkOpener, openedLinksForTests } from '../platform/links';
 import { appliedStatusBarLooks } from '../platform/statusbar';
 import { storageStandIn } from '../platform/storage';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { navigationRef, rootRouteContext } from '../services/navigation';
 import { pictureSource } from './densityBucket';
 import { MyApp } from './MyApp';
-import { useStartupFakeTimers } from './testSupport';
+import { useStartupFakeTimers } from '../../test-support/testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

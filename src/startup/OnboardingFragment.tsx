@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { afterNextFrame } from '../services/afterNextFrame';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
-import { AppText } from '../services/ui/AppText';
+import { AppText } from '../ground/AppText';
 import { FittedLine } from '../services/ui/FittedLine';
 import { Spinner } from '../services/ui/Spinner';
 import { useFocusStatusBar } from '../services/ui/useFocusStatusBar';
 import { OnboardingFragmentState, onboardingPicture, pictureSource, type DensityBucket } from './densityBucket';
-import { openPrivacyPolicy, openTermsOfService } from './onboardingLogic';
+import { openPrivacyPolicy, openTermsOfService } from '../services/session/termsPages';
 
 function OnboardingButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (

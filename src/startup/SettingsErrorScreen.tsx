@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../services/colours';
-import { AppText } from '../services/ui/AppText';
+import { Colours } from '../ground/colours';
+import { AppText } from '../ground/AppText';
 
 /** Shown instead of the app when the build's settings cannot work (a bad server address). */
 export function SettingsErrorScreen({ message }: { message: string }) {

@@ -9,7 +9,7 @@ import { rootRouteContext } from '../services/navigation';
 import { clearToastForTests, currentToast } from '../services/toast';
 import { pictureSource } from './densityBucket';
 import { MyApp } from './MyApp';
-import { eventually as eventuallyReal, settle, useStartupFakeTimers, WAIT_LIMIT_MS } from './testSupport';
+import { eventually as eventuallyReal, settle, useStartupFakeTimers, WAIT_LIMIT_MS } from '../../test-support/testSupport';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { systemStatusBar } from '../platform/statusbar';
 import { afterNextFrame } from '../services/afterNextFrame';
-import { Colours } from '../services/colours';
+import { Colours } from '../ground/colours';
 import { useRouteContext } from '../services/navigation';
 import { Spinner } from '../services/ui/Spinner';
 import { OnboardingFragmentState, pictureSource, splashPicture, type DensityBucket } from './densityBucket';

@@ -4,7 +4,7 @@ import { pushStandIn } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { storageStandIn } from '../platform/storage';
 import { CommonUtils, resetCommonUtilsForTests } from '../services/CommonUtils';
-import * as logger from '../services/logger';
+import * as logger from '../ground/logger';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 
 let log: jest.SpyInstance;

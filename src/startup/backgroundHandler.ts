@@ -3,7 +3,7 @@
 // later what a message means.
 import { pushService } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.initialize();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import * as logger from '../services/logger';
+import * as logger from '../ground/logger';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { main, registerBackgroundHandler, type StartupDeps } from './main';
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { validateSettings } from '../config/settings';
 import { orientation } from '../platform/orientation';
 import { pushService } from '../platform/push';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import App from './App';
 import { firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { settingsErrorRoot } from './SettingsErrorScreen';

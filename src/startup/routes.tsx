@@ -48,7 +48,7 @@ import { EarnPointsFragment } from '../receipts/EarnPointsFragment';
 import { ImageProcessingFile } from '../receipts/ImageProcessingFile';
 import { SROforOCRFailure } from '../receipts/SROforOCRFailure';
 import { WaterReceiptImageProcessingFile } from '../receipts/WaterReceiptImageProcessingFile';
-import { Filter } from '../shell/Filter';
+import { Filter } from '../services/filter/Filter';
 
 const page: NativeStackNavigationOptions = { headerShown: false, animation: 'default' };
 /** Dialogs and popups: drawn over the route below, which stays visible and mounted. */

@@ -6,7 +6,7 @@ import { keyValueStore, storageStandIn } from '../platform/storage';
 import { CommonUtils, type MallValue } from '../services/CommonUtils';
 import { createMemoryRouteContext } from '../services/navigation';
 import { SplashScreenState, startSplash, type SplashRun } from './splashLogic';
-import { eventually, settle, useStartupFakeTimers } from './testSupport';
+import { eventually, settle, useStartupFakeTimers } from '../../test-support/testSupport';
 
 const server = useFakeServer();
 

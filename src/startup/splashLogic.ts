@@ -5,13 +5,13 @@ import { pushService } from '../platform/push';
 import { callAppAccessCount } from '../services/appAccessCount';
 import { afterNextFrame } from '../services/afterNextFrame';
 import { CommonUtils, type MallValue } from '../services/CommonUtils';
-import { debugLog } from '../services/logger';
+import { debugLog } from '../ground/logger';
 import type { RouteContext } from '../services/navigation';
 import { parseJsonReply, type Json } from '../services/reply';
 import { postCommand, requestBlock } from '../services/request';
 import { StoredKeys } from '../services/storedKeys';
 import { Utils } from '../services/Utils';
-import { startPostLoginDecision } from './callRKTAPIforResident';
+import { startPostLoginDecision } from '../services/session/callRKTAPIforResident';
 
 export const SPLASH_DELAY_MS = 3000;
 

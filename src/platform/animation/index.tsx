@@ -2,7 +2,7 @@
 // plays the Lottie file (index.android.tsx).
 import { View } from 'react-native';
 import { Circle, Path, Svg } from '../svg';
-import { Colours } from '../../services/colours';
+import { Colours } from '../../ground/colours';
 import type { AnimationName, AnimationViewProps } from './types';
 
 export type { AnimationName, AnimationViewProps } from './types';

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
   type PanResponderInstance,
 } from 'react-native';
-import { AppText } from '../../services/ui/AppText';
+import { AppText } from '../../ground/AppText';
 import { cancelCrop, confirmCrop, pendingCrop, subscribeCrop, type PendingCrop } from './cropSession';
 import {
   centredFrame,

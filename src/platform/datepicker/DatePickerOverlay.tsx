@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '../../services/ui/AppText';
-import { Colours } from '../../services/colours';
+import { AppText, AppTextInput } from '../../ground/AppText';
+import { Colours } from '../../ground/colours';
 import { dayText } from './dayRange';
 import { answerDatePick, answerDatePickWithText, pendingDatePick, subscribeDatePick, type PendingPick } from './standIn';
 

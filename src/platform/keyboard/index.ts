@@ -12,4 +12,3 @@ export function hideKeyboard(): void {
   softKeyboard.hideKeyboard();
 }
 
-export { passwordKeyboardType } from './passwordKeyboard';

@@ -12,7 +12,7 @@ import {
   type Messaging,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { debugLog } from '../../services/logger';
+import { debugLog } from '../../ground/logger';
 import { toPushPermissionStatus } from './permission';
 import { toPushMessage } from './remoteMessage';
 import type { PushMessage, PushService } from './types';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../../services/colours';
+import { Colours } from '../../ground/colours';
 
 /** The teal frame around the 250 × 250 scan window, with the surroundings darkened. */
 export function ScanWindow() {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CameraView, Camera, type BarcodeType } from 'expo-camera';
-import { AppText } from '../../services/ui/AppText';
+import { AppText } from '../../ground/AppText';
 import { ScanWindow } from './ScanWindow';
 import type { QrScannerViewProps } from './types';
 

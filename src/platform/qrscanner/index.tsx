@@ -2,8 +2,8 @@
 // that delivers any report (window.__orvaneQr.deliver({ text }) in the browser).
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '../../services/ui/AppText';
-import { Colours } from '../../services/colours';
+import { AppText, AppTextInput } from '../../ground/AppText';
+import { Colours } from '../../ground/colours';
 import type { QrScannerViewProps, ScanReport } from './types';
 
 export type { QrScannerViewProps, ScanReport } from './types';

@@ -1,7 +1,7 @@
 // Stored settings on the phone: the encrypted store (Keystore-backed), so the member's
 // identity and push token never sit in clear text on the device.
 import * as SecureStore from 'expo-secure-store';
-import { debugLog } from '../../services/logger';
+import { debugLog } from '../../ground/logger';
 import { checkStoredKey } from './keys';
 import type { KeyValueStore } from './types';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef, rootRouteContext } from '../navigation';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { Pressable } from 'react-native';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../../ground/AppText';
 import { AlertDialogUtil, NativeAlertDialog, registeredDialogCount, showBottomSheet, showCustomDialog, showDialog } from './index';
-import { DialogTestStack } from './testStack';
+import { DialogTestStack } from '../../../test-support/testStack';
 
 function stackNames() {
   return rootRouteContext.routeNames();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 
 /** The standard back arrow, drawn as three strokes so it needs no icon font. */
 export function BackArrow({ color = Colours.white, size = 24 }: { color?: string; size?: number }) {

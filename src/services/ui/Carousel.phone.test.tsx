@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppText } from './AppText';
+import { AppText } from '../../ground/AppText';
 import { Carousel } from './Carousel';
 
 // The phone's slide input: slides change by hand swipes only.

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Carousel, type CarouselHandle } from './Carousel';
-import { AppText } from './AppText';
+import { AppText } from '../../ground/AppText';
 
 function mounted(): number[] {
   return screen

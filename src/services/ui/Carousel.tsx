@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 import { slideInput } from '../../platform/slides';
-import { AppText } from './AppText';
+import { AppText } from '../../ground/AppText';
 import { directionTo, neighbours, releaseStep, resistedDrag, stepTarget, wrapIndex, type CarouselStep } from './carouselLogic';
 import { useNativeAnimations } from './nativeDriver';
 

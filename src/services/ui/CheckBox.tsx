@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Path, Svg } from '../../platform/svg';
-import { Colours } from '../colours';
-import { AppText } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 
 export interface CheckBoxProps {
   checked: boolean;

@@ -1,5 +1,5 @@
 import { Path, Svg } from '../../platform/svg';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 
 /** The close cross, drawn so it needs no icon font. */
 export function CloseIcon({ color = Colours.black, size = 20 }: { color?: string; size?: number }) {

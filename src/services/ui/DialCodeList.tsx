@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Colours } from '../colours';
-import { AppText, AppTextInput } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText, AppTextInput } from '../../ground/AppText';
 import { CloseIcon } from './CloseIcon';
 import { byName, favouriteCountries, flagOf, searchCountries, type DialCountry } from './dialCodeListLogic';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 
 /** The thin grey separator between sections. */
 export function GrayLine() {

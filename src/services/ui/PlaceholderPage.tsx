@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from './AppText';
-import { Colours } from '../colours';
+import { AppText } from '../../ground/AppText';
+import { Colours } from '../../ground/colours';
 
 /**
  * Stands in for a page whose own work comes later: shows its name and the arguments it was

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, Svg } from '../../platform/svg';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { Spinner } from './Spinner';
 
 export interface ProgressRingProps {

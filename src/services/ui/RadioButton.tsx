@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colours } from '../colours';
-import { AppText } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 
 export interface RadioButtonProps {
   selected: boolean;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colours } from '../colours';
-import { AppText } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 import { BackArrow } from './BackArrow';
 
 export const APP_BAR_HEIGHT = 85;

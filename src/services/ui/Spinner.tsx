@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { useNativeAnimations } from './nativeDriver';
 
 export interface SpinnerProps {

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentToast, subscribeToast, type ToastPlacement } from '../toast';
-import { Colours } from '../colours';
-import { AppText } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 
 function placementStyle(placement: ToastPlacement, top: number, bottom: number): ViewStyle {
   switch (placement) {

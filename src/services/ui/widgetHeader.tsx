@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Colours } from '../colours';
-import { AppText } from './AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 
 /** The header label that stands for the member's coins and carries the coin icon. */
 export const COINS_LABEL = 'DUREDIVODEV';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRouteContext, type RootStackParamList } from '../navigation';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { RoundedAppBar } from '../ui/RoundedAppBar';
 import { useFocusStatusBar } from '../ui/useFocusStatusBar';
 import { AppWebView } from '../../platform/webview';

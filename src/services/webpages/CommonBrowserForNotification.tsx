@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRouteContext, type RootStackParamList } from '../navigation';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { RoundedAppBar } from '../ui/RoundedAppBar';
 import { useFocusStatusBar } from '../ui/useFocusStatusBar';
 import { AppWebView } from '../../platform/webview';
-import { openShellAtPage } from '../../shell/openShellAtPage';
-import { useSystemBack } from '../../shell/useSystemBack';
+import { openShellAtPage } from '../openShellAtPage';
+import { useSystemBack } from '../useSystemBack';
 import { navigationByRuleB } from './linkRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CommonBrowserForNotification'>;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '../colours';
-import { AppText } from '../ui/AppText';
+import { Colours } from '../../ground/colours';
+import { AppText } from '../../ground/AppText';
 import { Spinner } from '../ui/Spinner';
 
 /** Drawn over the web view while a page loads; the page stays reachable around it. */

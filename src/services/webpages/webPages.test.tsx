@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, rootRouteContext, type RootStackParamList } from '../navigation';
-import { Colours } from '../colours';
+import { Colours } from '../../ground/colours';
 import { CommonUtils, resetCommonUtilsForTests } from '../CommonUtils';
 import { CommonBrowser } from './CommonBrowser';
 import { CommonBrowserForNotification } from './CommonBrowserForNotification';

@@ -1,4 +1,0 @@
-import type { PasswordKeyboardType } from './types';
-
-// A browser keeps a password field hidden whatever keyboard it asks for.
-export const passwordKeyboardType: PasswordKeyboardType = (wanted) => wanted;

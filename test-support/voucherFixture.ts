@@ -1,0 +1,41 @@
+// A voucher record for tests of the voucher screen, in the demo's layout.
+import type { WalletViewmodel } from '../src/rewards/walletModels';
+
+export function testVoucher(overrides: Partial<WalletViewmodel> = {}): WalletViewmodel {
+  return {
+    merchantName: 'Orvane Dining',
+    merchantID: 'M20',
+    merchantEmail: 'hello@orvane.example',
+    programPoints: '100',
+    displayTitleFlag: '1',
+    sroSettings: 'standard',
+    merchantSubCategory: 'Cafe',
+    outletAddress: [],
+    merchantCategory: 'Food',
+    upgradeRequirement: '',
+    programCategory: 'Dining',
+    merchantWebsite: '',
+    displayLogoFlag: '1',
+    merchantLogoURL: 'http://127.0.0.1/logo.png',
+    programTextColor: 'R:0G:148B:144',
+    outletName: [],
+    outletList: [''],
+    outletIDList: [],
+    outletContact: [],
+    outletBuiding: [],
+    outletOpHours: [],
+    serialnumber: 'SN1001',
+    memberID: '',
+    programtype: 'rv',
+    giftvoucherstripe: '0',
+    isCarPark: '0',
+    programBackgroundImgURL: 'http://127.0.0.1/bg.png',
+    programTitle: '$10 Dining Voucher',
+    programExpiryDate: '31-12-2026',
+    tnc: 'Line one\\nLine two',
+    benefits: '',
+    countryIndex: '192',
+    programID: 'W301',
+    ...overrides,
+  };
+}
