@@ -3,6 +3,7 @@
 import { overrideSettingsForTests, restoreSettingsForTests } from '../src/config/settings';
 import { resetCommonUtilsForTests } from '../src/services/CommonUtils';
 import { requestsInFlightForTests } from '../src/platform/http/node';
+import * as http from 'node:http';
 import { startFakeServer, type FakeServer, type FakeServerOptions } from './fakeServer';
 import type { Reply } from './types';
 
@@ -111,4 +112,18 @@ export async function requestsSettled(limitMs = 10000): Promise<void> {
     await tick();
     quiet = requestsInFlightForTests() === 0 ? quiet + 1 : 0;
   }
+}
+
+/** Sends one form-encoded request to a fake server's operator path, and gives back the reply's type and text. */
+export function callServer(port: number, method: string, path: string, body = ''): Promise<{ type: string | undefined; text: string }> {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    const req = http.request({ host: '127.0.0.1', port, method, path: `/orvane/${path}`, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ type: res.headers['content-type'], text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }

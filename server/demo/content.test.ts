@@ -1,5 +1,5 @@
-import * as http from 'node:http';
 import { startFakeServer, type FakeServer } from '../fakeServer';
+import { callServer } from '../testing';
 import { demoMember } from './account';
 
 let server: FakeServer;
@@ -11,16 +11,7 @@ afterAll(() => server.close());
 afterEach(() => server.reset());
 
 function call(method: string, path: string, body = ''): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = http.request({ host: '127.0.0.1', port: server.port, method, path: `/orvane/${path}`, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return callServer(server.port, method, path, body).then((reply) => reply.text);
 }
 
 const balance = async () => JSON.parse(await call('POST', 'newapiv5/OrvaneNewMallBanner', `consumer_id=${demoMember.consumerId}`)).point;

@@ -1,5 +1,5 @@
-import * as http from 'node:http';
 import { startFakeServer, type FakeServer } from '../fakeServer';
+import { callServer } from '../testing';
 
 let server: FakeServer;
 
@@ -9,16 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function call(method: string, path: string, body = ''): Promise<{ type: string | undefined; text: string }> {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = http.request({ host: '127.0.0.1', port: server.port, method, path: `/orvane/${path}`, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ type: res.headers['content-type'], text: Buffer.concat(chunks).toString('utf8') }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return callServer(server.port, method, path, body);
 }
 
 const post = (path: string, body: string) => call('POST', path, body);
