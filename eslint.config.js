@@ -38,7 +38,7 @@ module.exports = defineConfig([
   // Every text goes through AppText/AppTextInput, which fix the text scale and the app's font.
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/ground/AppText.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/ground/AppText.tsx', 'src/platform/svg/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -48,6 +48,10 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from src/ground/AppText.',
+            },
+            {
+              name: 'react-native-svg',
+              message: 'Draw with Svg, Circle and Path from src/platform/svg: the phone bundle then loads only those.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/svg';
 import { AppText } from '../../ground/AppText';
 import { Colours } from '../../ground/colours';
 
