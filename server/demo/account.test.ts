@@ -1,26 +1,10 @@
-import * as http from 'node:http';
-import { startFakeServer, type FakeServer } from '../fakeServer';
+import { callServer, useFakeServer } from '../testing';
 import { demoNewMember } from './signup';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ demo: true });
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = useFakeServer({ demo: true });
 
 function post(path: string, fields: [string, string][]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    const req = http.request({ host: '127.0.0.1', port: server.port, method: 'POST', path: `/orvane/newapiv5/${path}`, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    });
-    req.on('error', reject);
-    req.end(new URLSearchParams(fields).toString());
-  });
+  return callServer(server.port, 'POST', `newapiv5/${path}`, new URLSearchParams(fields).toString()).then((reply) => reply.text);
 }
 
 const value = (xml: string, key: string) => new RegExp(`<${key}>(.*?)\\*%8%\\*</${key}>`).exec(xml)?.[1];

@@ -1,15 +1,8 @@
-import { startFakeServer, type FakeServer } from '../fakeServer';
-import { callServer } from '../testing';
+import { callServer, useFakeServer } from '../testing';
 import { demoMember } from './account';
 import { popupMembers } from './popups';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer({ demo: true });
-});
-afterAll(() => server.close());
-afterEach(() => server.reset());
+const server = useFakeServer({ demo: true });
 
 function call(method: string, path: string, fields: [string, string][] = []): Promise<string> {
   return callServer(server.port, method, path, new URLSearchParams(fields).toString()).then((reply) => reply.text);
